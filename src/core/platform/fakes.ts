@@ -1,0 +1,119 @@
+import type { BackNavigation } from "./back_navigation";
+import { BackHandlerStack } from "./back_navigation_stack";
+import type { ConnectionKind, Connectivity } from "./connectivity";
+import type { HttpRequest, HttpResponse, HttpTransport } from "./http_transport";
+import type { Platform } from "./platform";
+import type { Brightness, PlatformBrightness } from "./platform_brightness";
+import type { PreferenceStore } from "./preference_store";
+import type { SystemBarStyle, SystemUi } from "./system_ui";
+import type { UrlOpener } from "./url_opener";
+
+/** In-memory stand-ins of the platform, driven by tests. */
+
+export class FakeHttpTransport implements HttpTransport {
+  readonly requests: HttpRequest[] = [];
+  constructor(private readonly answer: (request: HttpRequest) => Promise<HttpResponse>) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    return this.answer(request);
+  }
+}
+
+export class FakePreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  /** When set, every operation fails with this error. */
+  failure: Error | undefined;
+
+  async get(key: string): Promise<string | null> {
+    if (this.failure) throw this.failure;
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.values.set(key, value);
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  constructor(public kinds: ConnectionKind[] = ["wifi"]) {}
+
+  async connectionKinds(): Promise<ConnectionKind[]> {
+    return [...this.kinds];
+  }
+}
+
+export class FakeSystemUi implements SystemUi {
+  edgeToEdgeRequests = 0;
+  readonly styles: SystemBarStyle[] = [];
+
+  async enableEdgeToEdge(): Promise<void> {
+    this.edgeToEdgeRequests++;
+  }
+
+  async setBarStyle(style: SystemBarStyle): Promise<void> {
+    this.styles.push(style);
+  }
+}
+
+export class FakeBrightness implements PlatformBrightness {
+  private readonly listeners = new Set<() => void>();
+  constructor(private value: Brightness = "light") {}
+
+  current(): Brightness {
+    return this.value;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Switches the setting and notifies, as the platform does. */
+  set(value: Brightness): void {
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  constructor(private readonly answer: (url: string) => Promise<boolean> = async () => true) {}
+
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.answer(url);
+  }
+}
+
+export class FakeBackNavigation implements BackNavigation {
+  private readonly stack = new BackHandlerStack();
+  exited = false;
+
+  push(handler: () => void): () => void {
+    return this.stack.push(handler);
+  }
+
+  exitApp(): void {
+    this.exited = true;
+  }
+
+  /** The user presses back. */
+  back(): void {
+    this.stack.back();
+  }
+}
+
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    http: new FakeHttpTransport(async () => ({ status: 200, headers: new Map(), body: new Uint8Array() })),
+    preferences: new FakePreferenceStore(),
+    connectivity: new FakeConnectivity(),
+    systemUi: new FakeSystemUi(),
+    brightness: new FakeBrightness(),
+    urlOpener: new FakeUrlOpener(),
+    backNavigation: new FakeBackNavigation(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,49 @@
+/** One HTTP exchange, with redirects never followed by the transport itself. */
+export interface HttpRequest {
+  method: "GET" | "POST";
+  /** Absolute URL. */
+  url: string;
+  /** Headers added by the caller; the transport adds only its own standard ones. */
+  headers: Readonly<Record<string, string>>;
+  body?: Uint8Array;
+  /** Aborting ends the exchange with a `TransportError` of kind `other`. */
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  /** Undefined when the answer carried no status line the transport could read. */
+  status: number | undefined;
+  /** Header names in lower case, each with every value it was sent with, in order. */
+  headers: ReadonlyMap<string, readonly string[]>;
+  body: Uint8Array;
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export type TransportErrorKind = "connectFailed" | "connectTimedOut" | "badStatus" | "other";
+
+/** The one error an HTTP exchange fails with; `kind` says how far it got. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportErrorKind,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = "TransportError";
+  }
+}
+
+/** Builds a header map from name/value pairs, folding names to lower case. */
+export function headerMap(pairs: Iterable<readonly [string, string]>): Map<string, string[]> {
+  const map = new Map<string, string[]>();
+  for (const [name, value] of pairs) {
+    const key = name.trim().toLowerCase();
+    const values = map.get(key);
+    if (values) values.push(value);
+    else map.set(key, [value]);
+  }
+  return map;
+}

@@ -1,0 +1,18 @@
+import type { BackNavigation } from "./back_navigation";
+import type { Connectivity } from "./connectivity";
+import type { HttpTransport } from "./http_transport";
+import type { PlatformBrightness } from "./platform_brightness";
+import type { PreferenceStore } from "./preference_store";
+import type { SystemUi } from "./system_ui";
+import type { UrlOpener } from "./url_opener";
+
+/** Every device capability the app uses, created once by the entry and handed down. */
+export interface Platform {
+  http: HttpTransport;
+  preferences: PreferenceStore;
+  connectivity: Connectivity;
+  systemUi: SystemUi;
+  brightness: PlatformBrightness;
+  urlOpener: UrlOpener;
+  backNavigation: BackNavigation;
+}

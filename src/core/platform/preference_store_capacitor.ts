@@ -1,0 +1,13 @@
+import { Preferences } from "@capacitor/preferences";
+import type { PreferenceStore } from "./preference_store";
+
+/** The device's shared preferences. */
+export class CapacitorPreferenceStore implements PreferenceStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+}
