@@ -1,0 +1,74 @@
+import { createContext, type ReactElement, useContext, useEffect } from "react";
+import type { BackNavigation } from "@/core/platform/back_navigation";
+import { useAppScope } from "@/core/scope/app_scope";
+
+/** Moves between screens by screen objects (elements), never by route names. */
+export interface Navigator {
+  push(screen: ReactElement): void;
+  /** Puts `screen` on top with the standard transition, then drops the screen below it that asked. */
+  replace(screen: ReactElement): void;
+  /** Closes the top screen, or leaves the app when nothing lies below it. */
+  pop(): void;
+}
+
+/** The navigation stack over Ionic's `ion-nav`. */
+export class StackNavigator implements Navigator {
+  constructor(
+    private readonly nav: () => HTMLIonNavElement | null,
+    private readonly back: BackNavigation,
+  ) {}
+
+  /** The `ion-nav` page of a screen: the screen, holding the back action while it is mounted. */
+  page = (screen: ReactElement) => () => <BackHandled navigator={this} back={this.back} screen={screen} />;
+
+  push(screen: ReactElement): void {
+    void this.nav()?.push(this.page(screen));
+  }
+
+  replace(screen: ReactElement): void {
+    void this.replaceTop(this.page(screen));
+  }
+
+  pop(): void {
+    const nav = this.nav();
+    void nav?.canGoBack().then((canGoBack) => {
+      if (canGoBack) void nav.pop();
+      else this.back.exitApp();
+    });
+  }
+
+  private async replaceTop(page: () => ReactElement): Promise<void> {
+    const nav = this.nav();
+    if (!nav) return;
+    const replaced = await nav.getActive();
+    await nav.push(page);
+    // Found again by identity: an earlier replacement may have moved it meanwhile.
+    const length = await nav.getLength();
+    for (let index = 0; index < length; index++) {
+      if ((await nav.getByIndex(index)) === replaced) {
+        await nav.removeIndex(index, 1, { animated: false });
+        return;
+      }
+    }
+  }
+}
+
+function BackHandled(props: { navigator: Navigator; back: BackNavigation; screen: ReactElement }) {
+  const { navigator, back, screen } = props;
+  useEffect(() => back.push(() => navigator.pop()), [navigator, back]);
+  return screen;
+}
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator outside the navigation stack");
+  return navigator;
+}
+
+/** While `active`, the system back action runs `onBack` (a dialog closing itself, say). */
+export function useBackAction(active: boolean, onBack: () => void): void {
+  const back = useAppScope().platform.backNavigation;
+  useEffect(() => (active ? back.push(onBack) : undefined), [active, back, onBack]);
+}

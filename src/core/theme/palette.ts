@@ -1,0 +1,29 @@
+/** Every colour the app uses, as 32-bit ARGB. Screens name colours, never values. */
+export const palette = {
+  brandGreen: 0xff3ca33a,
+  brandBrown: 0xff8b270f,
+  buttonGreen: 0xff9bce96,
+  taglineGreen: 0xff42a747,
+  captionGrey: 0xff707070,
+  pageBackground: 0xfff9f9f9,
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+  grey: 0xff9e9e9e,
+  grey200: 0xffeeeeee,
+  grey600: 0xff757575,
+  successGreen: 0xff4caf50,
+  errorRed: 0xfff44336,
+} as const;
+
+export type ColorName = keyof typeof palette;
+
+/** A CSS colour for an ARGB value, with an optional extra opacity (0 to 1). */
+export function cssColor(argb: number, opacity = 1): string {
+  const alpha = ((argb >>> 24) / 255) * opacity;
+  const [red, green, blue] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+  return `rgb(${red} ${green} ${blue} / ${Number(alpha.toFixed(3))})`;
+}
+
+/** The CSS variable under which a palette colour is available to style sheets. */
+export const colorVar = (name: ColorName): string => `var(--color-${name})`;

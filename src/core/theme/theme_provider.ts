@@ -1,0 +1,37 @@
+import type { Brightness } from "@/core/platform/platform_brightness";
+import type { SystemUi } from "@/core/platform/system_ui";
+import { cssColor, palette } from "./palette";
+
+/** Follows the platform's light/dark setting; only the system bars change with it. */
+export class ThemeProvider {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly systemUi: SystemUi,
+    public brightness: Brightness,
+  ) {}
+
+  updateBrightness(brightness: Brightness): void {
+    this.brightness = brightness;
+    this._updateSystemUI();
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Registers an observer told after each change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  private _updateSystemUI(): void {
+    const dark = this.brightness === "dark";
+    void this.systemUi.setBarStyle({
+      statusBarIconBrightness: dark ? "light" : "dark",
+      navigationBarColor: cssColor(dark ? palette.black : palette.white),
+    });
+  }
+}

@@ -1,0 +1,103 @@
+import type { AppThemeData, ButtonLook } from "./app_theme";
+import { type ColorName, colorVar, cssColor, palette } from "./palette";
+import { bodyRoles, type TextRole } from "./text_roles";
+
+/** Material's elevation shadow, tinted with the given colour. */
+export function elevationShadow(level: number, color: string): string {
+  if (level <= 0) return "none";
+  const tint = (opacity: number) => `color-mix(in srgb, ${color} ${opacity}%, transparent)`;
+  return `0 ${level / 2}px ${level}px -1px ${tint(20)}, 0 ${level}px ${level * 1.25}px 0 ${tint(14)}, 0 1px ${level * 2.5}px 0 ${tint(12)}`;
+}
+
+const px = (value: number) => `${value}px`;
+
+function paletteVariables(): string {
+  return (Object.keys(palette) as ColorName[]).map((name) => `--color-${name}: ${cssColor(palette[name])};`).join("\n");
+}
+
+function textRoleRules(theme: AppThemeData): string {
+  return (Object.keys(theme.textRoles) as TextRole[])
+    .map((role) => {
+      const { size, weight } = theme.textRoles[role];
+      const color = bodyRoles.includes(role) ? "var(--md-on-surface)" : colorVar(theme.textColor);
+      return `.text-${role} { font-size: ${px(size)}; font-weight: ${weight}; color: ${color}; }`;
+    })
+    .join("\n");
+}
+
+/**
+ * The raised-button look. A screen overrides single properties through the `--button-*`
+ * variables; the press highlight falls back to the foreground a screen names, then to the theme's.
+ */
+function raisedButtonRule(look: ButtonLook): string {
+  return `ion-button.raised-button {
+  --background: var(--button-background, ${colorVar(look.background)});
+  --color: var(--button-foreground, ${colorVar(look.foreground)});
+  --ripple-color: var(--button-highlight, var(--button-foreground, ${colorVar(look.highlight)}));
+  --background-activated: var(--ripple-color);
+  --background-activated-opacity: 0.12;
+  --box-shadow: ${elevationShadow(look.elevation, `var(--button-shadow, ${colorVar(look.shadow)})`)};
+  --border-radius: ${px(look.radius)};
+  --padding-top: var(--button-padding-block, ${px(look.paddingBlock)});
+  --padding-bottom: var(--button-padding-block, ${px(look.paddingBlock)});
+  --padding-start: var(--button-padding-inline, ${px(look.paddingInline)});
+  --padding-end: var(--button-padding-inline, ${px(look.paddingInline)});
+  height: auto;
+  min-height: 0;
+  margin: 0;
+  font-size: ${px(look.textSize)};
+  font-weight: ${look.textWeight};
+  text-transform: none;
+  letter-spacing: normal;
+}`;
+}
+
+function textInputRule(theme: AppThemeData): string {
+  const input = theme.textInput;
+  return `ion-input.text-input {
+  --background: ${cssColor(input.fill)};
+  --color: ${colorVar(theme.textColor)};
+  --border-color: ${colorVar(input.borderColor)};
+  --border-radius: ${px(input.radius)};
+  --border-width: ${px(input.borderWidth)};
+  --highlight-height: ${px(input.borderWidth)};
+  --highlight-color-focused: ${colorVar(input.focusedBorderColor)};
+  --highlight-color-valid: ${colorVar(input.borderColor)};
+  --placeholder-color: ${colorVar(input.hintColor)};
+  --placeholder-opacity: 1;
+  --padding-start: ${px(input.paddingInline)};
+  --padding-end: ${px(input.paddingInline)};
+  --padding-top: ${px(input.paddingBlock)};
+  --padding-bottom: ${px(input.paddingBlock)};
+  font-size: 16px;
+}
+ion-input.text-input::part(label) { color: ${colorVar(input.labelColor)}; }
+ion-input.text-input input::placeholder { font-size: ${px(input.hintSize)}; }`;
+}
+
+/** Renders the theme as CSS variables and the few classes the screens use. */
+export function themeStyleSheet(theme: AppThemeData): string {
+  const scheme = theme.colorScheme;
+  return `:root {
+${paletteVariables()}
+--md-primary: ${cssColor(scheme.primary)};
+--md-on-surface: ${cssColor(scheme.onSurface)};
+--md-surface: ${cssColor(scheme.surface)};
+--md-outline: ${cssColor(scheme.outline)};
+--md-error: ${cssColor(scheme.error)};
+--ion-font-family: "${theme.fontFamily}";
+--ion-background-color: ${colorVar(theme.pageBackground)};
+--ion-text-color: ${colorVar(theme.textColor)};
+--ion-color-primary: ${colorVar("brandGreen")};
+--ion-color-primary-rgb: 60, 163, 58;
+--ion-color-primary-contrast: ${colorVar("white")};
+--ion-color-danger: ${cssColor(scheme.error)};
+--ion-toolbar-background: ${colorVar(theme.pageBackground)};
+}
+body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
+${textRoleRules(theme)}
+ion-header.app-bar { box-shadow: ${elevationShadow(theme.appBar.elevation, colorVar("black"))}; }
+ion-header.app-bar ion-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${px(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
+${raisedButtonRule(theme.raisedButton)}
+${textInputRule(theme)}`;
+}

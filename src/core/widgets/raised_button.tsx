@@ -1,0 +1,47 @@
+import { IonButton } from "@ionic/react";
+import type { CSSProperties, ReactNode } from "react";
+import { type ColorName, colorVar } from "@/core/theme/palette";
+
+export interface RaisedButtonStyle {
+  background?: ColorName;
+  foreground?: ColorName;
+  /** Press highlight; when left out it follows `foreground`, then the theme. */
+  highlight?: ColorName;
+  shadow?: ColorName;
+  paddingBlock?: number;
+  paddingInline?: number;
+}
+
+/** A raised button in the theme's look; each property a screen gives overrides only itself. */
+export function RaisedButton(props: {
+  style?: RaisedButtonStyle;
+  expand?: boolean;
+  className?: string;
+  onClick?: () => void;
+  ariaLabel?: string;
+  children: ReactNode;
+}) {
+  const { style = {}, expand, className, onClick, ariaLabel, children } = props;
+  return (
+    <IonButton
+      className={["raised-button", className].filter(Boolean).join(" ")}
+      expand={expand ? "block" : undefined}
+      style={buttonVariables(style)}
+      onClick={onClick}
+      aria-label={ariaLabel}
+    >
+      {children}
+    </IonButton>
+  );
+}
+
+function buttonVariables(style: RaisedButtonStyle): CSSProperties {
+  const variables: Record<string, string> = {};
+  for (const name of ["background", "foreground", "highlight", "shadow"] as const) {
+    const value = style[name];
+    if (value) variables[`--button-${name}`] = colorVar(value);
+  }
+  if (style.paddingBlock !== undefined) variables["--button-padding-block"] = `${style.paddingBlock}px`;
+  if (style.paddingInline !== undefined) variables["--button-padding-inline"] = `${style.paddingInline}px`;
+  return variables as CSSProperties;
+}

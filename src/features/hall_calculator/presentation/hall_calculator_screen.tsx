@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from "@ionic/react";
+
+export function HallCalculatorScreen() {
+  return (
+    <IonPage>
+      <IonContent>HallCalculatorScreen</IonContent>
+    </IonPage>
+  );
+}

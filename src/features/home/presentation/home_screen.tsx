@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from "@ionic/react";
+
+export function HomeScreen() {
+  return (
+    <IonPage>
+      <IonContent>HomeScreen</IonContent>
+    </IonPage>
+  );
+}
