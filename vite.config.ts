@@ -25,6 +25,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: "es2022",
       rolldownOptions: {
+        // The browser tests may also open a page that starts the app on a chosen screen.
+        input: mode === "test" ? { main: "index.html", screen: "tests/e2e/entry/screen.html" } : undefined,
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
         },

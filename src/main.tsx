@@ -1,19 +1,3 @@
-import { setupIonicReact } from "@ionic/react";
-import { createRoot } from "react-dom/client";
-import "./app.css";
-import { createPlatform } from "@/core/platform/create_platform";
-import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
-import { MyApp } from "@/my_app";
+import { startApp } from "@/start_app";
 
-// The back action is the app's own (see the navigator), so Ionic's handling of it stays off.
-setupIonicReact({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
-
-const platform = createPlatform();
-platform.systemUi.enableEdgeToEdge().catch(() => {});
-
-const scope = new AppScope(platform);
-createRoot(document.getElementById("root") as HTMLElement).render(
-  <AppScopeProvider scope={scope}>
-    <MyApp />
-  </AppScopeProvider>,
-);
+startApp();

@@ -1,21 +1,28 @@
 import { IonApp, IonNav } from "@ionic/react";
-import { useEffect, useMemo, useRef } from "react";
+import { type ReactElement, useEffect, useMemo, useRef } from "react";
 import { NavigatorContext, StackNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTheme } from "@/core/theme/app_theme";
-import { colorVar } from "@/core/theme/palette";
+import { cssColor, palette } from "@/core/theme/palette";
 import { themeStyleSheet } from "@/core/theme/theme_style_sheet";
 import { AppRoute } from "@/routes/app_route";
 
-const transparentBars = { statusBarColor: colorVar("transparent"), navigationBarColor: colorVar("transparent") };
+const transparent = cssColor(palette.transparent);
+const transparentBars = { statusBarColor: transparent, navigationBarColor: transparent };
+
+const initialScreen = () => AppRoute.routes.get(AppRoute.initialRoute)?.();
 
 /** The root: title, theme, locale, the standing bar style and the brightness observer. */
-export function MyApp() {
+export function MyApp(props: { firstScreen?: () => ReactElement | undefined }) {
+  const { firstScreen = initialScreen } = props;
   const scope = useAppScope();
   const { platform } = scope;
   const navElement = useRef<HTMLIonNavElement>(null);
   const navigator = useMemo(() => new StackNavigator(() => navElement.current, platform.backNavigation), [platform]);
-  const initialScreen = AppRoute.routes.get(AppRoute.initialRoute);
+  const rootPage = useMemo(() => {
+    const screen = firstScreen();
+    return screen && navigator.page(screen);
+  }, [navigator, firstScreen]);
 
   useEffect(() => {
     document.title = "Talvora";
@@ -36,7 +43,7 @@ export function MyApp() {
     <IonApp>
       <style>{themeStyleSheet(AppTheme.lightTheme)}</style>
       <NavigatorContext value={navigator}>
-        <IonNav ref={navElement} root={initialScreen && navigator.page(initialScreen())} animated />
+        <IonNav ref={navElement} root={rootPage} />
       </NavigatorContext>
       <div className="navigation-bar-scrim" aria-hidden="true" />
     </IonApp>
