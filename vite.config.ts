@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ["src/**/*.test.ts", "login-service/**/*.test.ts"],
       environment: "node",
+      // Its modules import without file extensions, which only a bundler resolves.
+      server: { deps: { inline: ["@material/material-color-utilities"] } },
     },
   };
 });

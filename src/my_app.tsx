@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useMemo, useRef } from "react";
 import { NavigatorContext, StackNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTheme } from "@/core/theme/app_theme";
+import { observeBrightness } from "@/core/theme/brightness_observer";
 import { cssColor, palette } from "@/core/theme/palette";
 import { themeStyleSheet } from "@/core/theme/theme_style_sheet";
 import { AppRoute } from "@/routes/app_route";
@@ -30,14 +31,7 @@ export function MyApp(props: { firstScreen?: () => ReactElement | undefined }) {
   }, [platform]);
 
   // Only the system bars follow the platform's light/dark setting; the screens keep the light theme.
-  useEffect(
-    () =>
-      platform.brightness.onChange(() => {
-        const brightness = platform.brightness.current();
-        scope.themeProvider.get().updateBrightness(brightness);
-      }),
-    [platform, scope],
-  );
+  useEffect(() => observeBrightness(platform.brightness, scope.themeProvider), [platform, scope]);
 
   return (
     <IonApp>
