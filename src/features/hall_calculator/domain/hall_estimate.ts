@@ -1,0 +1,74 @@
+import { formatNumber } from "./format_number";
+import { parseLenient } from "./lenient_parse";
+import { roundHalfAwayFromZero } from "./round_half_away";
+
+/** The planning quantities of one hall; compostBlocks and soilCount are whole numbers. */
+export type HallResults = Readonly<{
+  cultivatedArea: number;
+  harvestPerPeriod: number;
+  compostKg: number;
+  compostBlocks: number;
+  soilVolume: number;
+  soilKg: number;
+  soilCount: number;
+  waterLiters: number;
+  electricityKw: number;
+  fuelLiters: number;
+}>;
+
+export const zeroResults: HallResults = Object.freeze({
+  cultivatedArea: 0,
+  harvestPerPeriod: 0,
+  compostKg: 0,
+  compostBlocks: 0,
+  soilVolume: 0,
+  soilKg: 0,
+  soilCount: 0,
+  waterLiters: 0,
+  electricityKw: 0,
+  fuelLiters: 0,
+});
+
+/** A text that is not a number counts as 0. */
+function readOrZero(text: string): number {
+  return parseLenient(text) ?? 0;
+}
+
+/**
+ * Works out every result from the four dimension texts, or gives zeroResults unless all four are
+ * greater than 0. The dimensions multiply left to right, ((length × width) × floors) × rows, and each
+ * step is one double operation (JavaScript never fuses a multiply and an add), rounded once.
+ */
+export function calculateResults(length: string, width: string, floorCount: string, rowCount: string): HallResults {
+  const dimensions = [length, width, floorCount, rowCount].map(readOrZero);
+  if (!dimensions.every((dimension) => dimension > 0)) return zeroResults;
+  const [lengthValue, widthValue, floors, rows] = dimensions;
+  const cultivatedArea = lengthValue * widthValue * floors * rows;
+  // An overflowing area keeps ∞ in every field: "too large" misleads less than zeros ("nothing needed").
+  // A product that vanished, times an infinite one, has no value at all and counts as unusable.
+  if (Number.isNaN(cultivatedArea)) return zeroResults;
+  const harvestPerPeriod = cultivatedArea * 20;
+  const soilVolume = cultivatedArea * 0.04;
+  return Object.freeze({
+    cultivatedArea,
+    harvestPerPeriod,
+    compostKg: cultivatedArea * 100,
+    compostBlocks: roundHalfAwayFromZero(cultivatedArea * 4),
+    soilVolume,
+    soilKg: soilVolume * 800,
+    soilCount: roundHalfAwayFromZero(soilVolume * 40),
+    waterLiters: harvestPerPeriod * 25,
+    electricityKw: harvestPerPeriod * 0.62,
+    fuelLiters: harvestPerPeriod,
+  });
+}
+
+/** The harvest of a year: the two counts are used as they read, with no check of sign or wholeness. */
+export function annualHarvest(results: HallResults, periodText: string, hallCountText: string): number {
+  return results.harvestPerPeriod * readOrZero(periodText) * readOrZero(hallCountText);
+}
+
+/** Harvest as a percentage of the compost weight, or "0" when there is no compost to compare with. */
+export function averageYieldPercent(results: HallResults): string {
+  return results.compostKg > 0 ? formatNumber((results.harvestPerPeriod / results.compostKg) * 100) : "0";
+}

@@ -1,0 +1,54 @@
+import { formatNumber, groupThousands } from "@/features/hall_calculator/domain/format_number";
+import { parseLenient, parseStrict } from "@/features/hall_calculator/domain/lenient_parse";
+
+/** What a text input holds after a change: its text and its selection, as UTF-16 offsets. */
+export type EditValue = Readonly<{ text: string; selection: Readonly<{ start: number; end: number }> }>;
+
+const nonDigits = /[^0-9]/g;
+const digitRun = /^[0-9]+$/;
+
+/** Drops every character but the ASCII digits 0 to 9, keeping the selection on the same digits. */
+export function digitsOnly(edit: EditValue): EditValue {
+  const keptBefore = (offset: number) => edit.text.slice(0, offset).replace(nonDigits, "").length;
+  return {
+    text: edit.text.replace(nonDigits, ""),
+    selection: { start: keptBefore(edit.selection.start), end: keptBefore(edit.selection.end) },
+  };
+}
+
+/** Regroups the digits of a price with "," on every change and puts the caret after the last one. */
+export class ThousandsSeparatorInputFormatter {
+  /**
+   * Expects a text of digits and commas (the digits filter runs first); any other text that is not
+   * a number raises a FormatError. The old value is never read.
+   */
+  formatEditUpdate(_oldValue: EditValue, newValue: EditValue): EditValue {
+    if (newValue.text === "") return newValue;
+    const digits = newValue.text.replaceAll(",", "");
+    const value = parseStrict(digits);
+    // A digit run too long for a double reads as Infinity: its own digits, grouped, still read back
+    // as that price, where "∞" would not. Every shorter run shows the digits of its double.
+    const tooLong = value === Number.POSITIVE_INFINITY && digitRun.test(digits);
+    const text = tooLong ? groupThousands(digits.replace(/^0+/, "")) : formatNumber(value);
+    return { text, selection: { start: text.length, end: text.length } };
+  }
+}
+
+const thousandsSeparator = new ThousandsSeparatorInputFormatter();
+
+/** The price field's two filters in their order: digits only, then the regrouping. */
+export function filterPriceEdit(edit: EditValue): EditValue {
+  // The regrouping never reads the old value, so the change alone decides what the field takes.
+  return thousandsSeparator.formatEditUpdate(edit, digitsOnly(edit));
+}
+
+/** The gross income of one period as shown: the formatted product, or "0" unless it is above zero. */
+export function incomeEstimateText(
+  harvestPerPeriod: number,
+  priceText: string,
+  format: (value: number) => string,
+): string {
+  const price = parseLenient(priceText.replaceAll(",", "")) ?? 0;
+  const product = harvestPerPeriod * price;
+  return product > 0 ? format(product) : "0";
+}
