@@ -2,8 +2,10 @@ import { setupIonicReact } from "@ionic/react";
 import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "./app.css";
+import { settings } from "@/core/config/settings";
 import { createPlatform } from "@/core/platform/create_platform";
 import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
+import { setPreferenceStore } from "@/features/login/data/repositories/login_repository_impl";
 import { MyApp } from "@/my_app";
 
 /** Starts the app: toolkit, edge-to-edge request (not awaited), app-wide scope, then the root. */
@@ -12,9 +14,10 @@ export function startApp(firstScreen?: () => ReactElement | undefined): void {
   setupIonicReact({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
 
   const platform = createPlatform();
+  setPreferenceStore(platform.preferences);
   platform.systemUi.enableEdgeToEdge().catch(() => {});
 
-  const scope = new AppScope(platform);
+  const scope = new AppScope(platform, settings.loginBaseUrl);
   createRoot(document.getElementById("root") as HTMLElement).render(
     <AppScopeProvider scope={scope}>
       <MyApp firstScreen={firstScreen} />

@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
 import type { Platform } from "@/core/platform/platform";
 import { ThemeProvider } from "@/core/theme/theme_provider";
+import { createLoginChain } from "@/features/login/login_chain";
+import type { LoginBloc } from "@/features/login/presentation/bloc/login_bloc";
 import { Lazy } from "./lazy";
 
 /**
@@ -9,15 +11,25 @@ import { Lazy } from "./lazy";
  */
 export class AppScope {
   readonly themeProvider: Lazy<ThemeProvider>;
+  /** Made by the sign-in screen's first lookup; a run that goes straight home never makes it. */
+  readonly loginBloc: Lazy<LoginBloc>;
 
-  constructor(readonly platform: Platform) {
+  constructor(
+    readonly platform: Platform,
+    loginBaseUrl: string,
+  ) {
     this.themeProvider = new Lazy(
       () => new ThemeProvider(platform.systemUi, platform.brightness.current()),
       (provider) => provider.dispose(),
     );
+    this.loginBloc = new Lazy(
+      () => createLoginChain(platform.http, loginBaseUrl),
+      (bloc) => bloc.close(),
+    );
   }
 
   dispose(): void {
+    this.loginBloc.dispose();
     this.themeProvider.dispose();
   }
 }

@@ -11,7 +11,7 @@ const lightBars = { statusBarIconBrightness: "dark", navigationBarColor: "rgb(25
 
 function appWith(brightness: FakeBrightness) {
   const systemUi = new FakeSystemUi();
-  const scope = new AppScope(fakePlatform({ systemUi, brightness }));
+  const scope = new AppScope(fakePlatform({ systemUi, brightness }), "https://example.test/macros/s/x/exec");
   const stop = observeBrightness(brightness, scope.themeProvider);
   return { systemUi, scope, stop };
 }
