@@ -5,8 +5,12 @@ import { useAppScope } from "@/core/scope/app_scope";
 /** Moves between screens by screen objects (elements), never by route names. */
 export interface Navigator {
   push(screen: ReactElement): void;
-  /** Puts `screen` on top with the standard transition, then drops the screen below it that asked. */
-  replace(screen: ReactElement): void;
+  /**
+   * Puts `screen` on top with the standard transition, then drops the screen below it that asked.
+   * With `sharedElements`, elements of both screens that carry the same `view-transition-name`
+   * move and scale from their old place to their new one instead.
+   */
+  replace(screen: ReactElement, options?: { sharedElements?: boolean }): void;
   /** Closes the top screen, or leaves the app when nothing lies below it. */
   pop(): void;
 }
@@ -25,8 +29,13 @@ export class StackNavigator implements Navigator {
     void this.nav()?.push(this.page(screen));
   }
 
-  replace(screen: ReactElement): void {
-    void this.replaceTop(this.page(screen));
+  replace(screen: ReactElement, options: { sharedElements?: boolean } = {}): void {
+    const page = this.page(screen);
+    if (options.sharedElements && document.startViewTransition) {
+      document.startViewTransition(() => this.replaceTop(page, false));
+    } else {
+      void this.replaceTop(page, true);
+    }
   }
 
   pop(): void {
@@ -37,11 +46,12 @@ export class StackNavigator implements Navigator {
     });
   }
 
-  private async replaceTop(page: () => ReactElement): Promise<void> {
+  private async replaceTop(page: () => ReactElement, animated: boolean): Promise<void> {
     const nav = this.nav();
     if (!nav) return;
     const replaced = await nav.getActive();
-    await nav.push(page);
+    await nav.push(page, { animated });
+    if (!animated) await rendered(await nav.getActive());
     // Found again by identity: an earlier replacement may have moved it meanwhile.
     const length = await nav.getLength();
     for (let index = 0; index < length; index++) {
@@ -50,6 +60,13 @@ export class StackNavigator implements Navigator {
         return;
       }
     }
+  }
+}
+
+/** Resolves once React has drawn the page's content (a view transition snapshots it then). */
+async function rendered(view: { element?: HTMLElement } | undefined): Promise<void> {
+  for (let turn = 0; turn < 100 && !view?.element?.childElementCount; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
 
