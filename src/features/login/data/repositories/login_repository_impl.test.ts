@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Exception } from "@/core/error/exception";
+import type { Outcome } from "@/core/error/failures";
+import { FakePreferenceStore } from "@/core/platform/fakes";
+import { TransportError } from "@/core/platform/http_transport";
+import { NodeHttpTransport } from "@/core/platform/http_transport_node";
+import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "../../testing/local_server";
+import type { Json } from "../sources/answer_body";
+import { LoginDataSourse } from "../sources/login_data_sourse";
+import { LoginRepositoryImpl, setPreferenceStore } from "./login_repository_impl";
+
+const phone = " 0912345678";
+const network = { kind: "NetworkFailure", message: "خطا در اتصال به اینترنت. لطفا اتصال خود را بررسی کنید." };
+const server = { kind: "ServerFailure", message: "مشکلی در ارتباط با سرور به وجود آمده است." };
+const logical = (message: unknown) => ({ kind: "LogicalFailure", message });
+const serverSide = logical("خطایی از سمت سرور رخ داده است.");
+const typeError = logical(expect.stringMatching(/^TypeError: /));
+
+function described(outcome: Outcome): unknown {
+  return outcome.fold<unknown>(
+    (failure) => ({ kind: failure.constructor.name, message: failure.message }),
+    () => "success",
+  );
+}
+
+/** A data source that completes with `answer`, or fails with it when it is an error. */
+function answering(answer: Json | Error): LoginRepositoryImpl {
+  return new LoginRepositoryImpl({
+    login: async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  });
+}
+
+let store: FakePreferenceStore;
+beforeEach(() => {
+  store = new FakePreferenceStore();
+  setPreferenceStore(store);
+});
+
+describe("login", () => {
+  it.each<[string, Json | Error, unknown]>([
+    ['"success"', { status: "success" }, "success"],
+    ['"success" with a message', { status: "success", message: "x" }, "success"],
+    ['"SUCCESS"', { status: "SUCCESS" }, serverSide],
+    ['"exists" with a message', { status: "exists", message: "پیام سرویس" }, logical("این شماره قبلا ثبت شده است.")],
+    ["another status with a message", { status: "error", message: "شماره مسدود است" }, logical("شماره مسدود است")],
+    ["a message but no status", { message: "پیام" }, logical("پیام")],
+    ["a status that is not a text", { status: 1 }, serverSide],
+    ["a null message", { status: "error", message: null }, serverSide],
+    ["an empty message", { status: "error", message: "" }, logical("")],
+    ["an empty object", {}, serverSide],
+    ["a numeric message", { status: "error", message: 42 }, typeError],
+    ['"exists" beating a numeric message', { status: "exists", message: 42 }, logical("این شماره قبلا ثبت شده است.")],
+    ["an array", [{ status: "success" }], typeError],
+    ["a text", '{"status":"success"}', typeError],
+    ["nothing", null, typeError],
+    ["connectFailed", new TransportError("connectFailed", "refused"), network],
+    ["connectTimedOut", new TransportError("connectTimedOut", "timed out"), network],
+    ["badStatus", new TransportError("badStatus", "500"), server],
+    ["other", new TransportError("other", "reset"), server],
+    ["an error of the app", new Exception("پیام خطا"), logical("Exception: پیام خطا")],
+  ])("%s gives the expected outcome, storing the number only on success", async (_, answer, expected) => {
+    expect(described(await answering(answer).login(phone))).toEqual(expected);
+    expect(store.values.get("user_phone_number")).toBe(expected === "success" ? phone : undefined);
+  });
+
+  it("gives the same two constant failures on every attempt", async () => {
+    const failureOf = async (kind: "connectFailed" | "other") =>
+      (await answering(new TransportError(kind, "")).login(phone)).fold(
+        (failure) => failure,
+        () => undefined,
+      );
+    expect(await failureOf("connectFailed")).toBe(await failureOf("connectFailed"));
+    expect(await failureOf("other")).toBe(await failureOf("other"));
+  });
+
+  it("turns a failed store write after an accepted answer into a failure with the store's text", async () => {
+    store.failure = new Error("disk full");
+    expect(described(await answering({ status: "success" }).login(phone))).toEqual(logical("Error: disk full"));
+    expect(store.values.size).toBe(0);
+  });
+});
+
+describe("getPhoneNumber", () => {
+  it("yields nothing before an accepted sign-in and the number exactly as typed after", async () => {
+    expect(await LoginRepositoryImpl.getPhoneNumber()).toBeNull();
+    await answering({ status: "success" }).login(phone);
+    expect(await LoginRepositoryImpl.getPhoneNumber()).toBe(phone);
+  });
+
+  it("lets an error of the store reach the caller", async () => {
+    store.failure = new Error("unavailable");
+    await expect(LoginRepositoryImpl.getPhoneNumber()).rejects.toThrow("unavailable");
+  });
+});
+
+describe("login over HTTP", () => {
+  let local: LocalServer | undefined;
+  afterEach(async () => {
+    await local?.close();
+    local = undefined;
+  });
+
+  const json = { "content-type": "application/json; charset=utf-8" };
+  const redirect =
+    (location?: string[]) =>
+    (path: string): Reply =>
+      path === deploymentPath
+        ? { status: 302, headers: location ? { location } : {}, body: "<html>Moved</html>" }
+        : { status: 200, headers: json, body: '{"status":"success"}' };
+
+  it.each<[string, (path: string) => Reply, unknown]>([
+    ["a redirect to the accepted answer", redirect(["/echo"]), "success"],
+    ["a redirect without a location", redirect(), logical("Exception: سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد.")],
+    [
+      "a redirect with two locations",
+      redirect(["/a", "/b"]),
+      logical('Exception: "location" header has more than one value, please use Headers[name]'),
+    ],
+    ["500", () => ({ status: 500, headers: json, body: '{"status":"success"}' }), server],
+    ["broken JSON", () => ({ status: 200, headers: json, body: "{" }), server],
+  ])("%s", async (_, answer, expected) => {
+    local = await startServer((request) => answer(request.path));
+    const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), local.baseUrl));
+    expect(described(await repository.login(phone))).toEqual(expected);
+  });
+
+  it("gives the server failure when the service accepts the connection and never answers", async () => {
+    local = await startServer(() => "hang");
+    const source = new LoginDataSourse(new NodeHttpTransport(), local.baseUrl, { timeoutMs: 50 });
+    expect(described(await new LoginRepositoryImpl(source).login(phone))).toEqual(server);
+  });
+
+  it("gives the network failure when the connection is refused", async () => {
+    const base = `http://127.0.0.1:${await closedPort()}${deploymentPath}`;
+    const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), base));
+    expect(described(await repository.login(phone))).toEqual(network);
+  });
+});

@@ -1,0 +1,68 @@
+import { type Failure, LogicalFailure, networkFailure, Outcome, serverFailure } from "@/core/error/failures";
+import { TransportError } from "@/core/platform/http_transport";
+import type { PreferenceStore } from "@/core/platform/preference_store";
+import type { LoginRepository } from "../../domain/repositories/login_repository";
+import type { Json } from "../sources/answer_body";
+import type { LoginDataSourse } from "../sources/login_data_sourse";
+
+const phoneNumberKey = "user_phone_number";
+
+let preferenceStore: PreferenceStore | undefined;
+
+/** The process-wide preference store; the entry sets it before anything reads the phone number. */
+export function setPreferenceStore(store: PreferenceStore): void {
+  preferenceStore = store;
+}
+
+function store(): PreferenceStore {
+  if (!preferenceStore) throw new Error("the preference store has not been set");
+  return preferenceStore;
+}
+
+export class LoginRepositoryImpl implements LoginRepository {
+  constructor(readonly dataSource: Pick<LoginDataSourse, "login">) {}
+
+  async login(phoneNumber: string): Promise<Outcome> {
+    try {
+      const answer = asObject(await this.dataSource.login(phoneNumber));
+      if (answer.status === "success") {
+        await this.savePhoneNumber(phoneNumber);
+        return Outcome.success;
+      }
+      if (answer.status === "exists") return Outcome.failure(new LogicalFailure("این شماره قبلا ثبت شده است."));
+      return Outcome.failure(new LogicalFailure(asText(answer.message ?? "خطایی از سمت سرور رخ داده است.")));
+    } catch (error) {
+      return Outcome.failure(failureOf(error));
+    }
+  }
+
+  async savePhoneNumber(phoneNumber: string): Promise<void> {
+    await store().set(phoneNumberKey, phoneNumber);
+  }
+
+  /** The number of the last accepted sign-in, or null before there was one. */
+  static async getPhoneNumber(): Promise<string | null> {
+    return store().get(phoneNumberKey);
+  }
+}
+
+function failureOf(error: unknown): Failure {
+  if (!(error instanceof TransportError)) return new LogicalFailure(String(error));
+  const noConnection = error.kind === "connectFailed" || error.kind === "connectTimedOut";
+  return noConnection ? networkFailure : serverFailure;
+}
+
+function asObject(answer: Json): { [key: string]: Json } {
+  if (typeof answer === "object" && answer !== null && !Array.isArray(answer)) return answer;
+  throw new TypeError(`the answer is of type ${kindOf(answer)}, not a JSON object`);
+}
+
+function asText(value: Json): string {
+  if (typeof value === "string") return value;
+  throw new TypeError(`"message" is of type ${kindOf(value)}, not a text`);
+}
+
+function kindOf(value: Json): string {
+  if (value === null) return "null";
+  return Array.isArray(value) ? "array" : typeof value;
+}

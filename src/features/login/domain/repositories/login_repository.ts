@@ -1,0 +1,6 @@
+import type { Outcome } from "@/core/error/failures";
+
+export interface LoginRepository {
+  /** Always completes with an outcome; no error escapes an attempt. */
+  login(phoneNumber: string): Promise<Outcome>;
+}

@@ -1,0 +1,10 @@
+import type { Outcome } from "@/core/error/failures";
+import type { LoginRepository } from "../repositories/login_repository";
+
+export class LoginUsecase {
+  constructor(readonly repository: LoginRepository) {}
+
+  call(phoneNumber: string): Promise<Outcome> {
+    return this.repository.login(phoneNumber);
+  }
+}

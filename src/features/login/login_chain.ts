@@ -1,0 +1,13 @@
+import type { HttpTransport } from "@/core/platform/http_transport";
+import { LoginRepositoryImpl } from "./data/repositories/login_repository_impl";
+import { LoginDataSourse } from "./data/sources/login_data_sourse";
+import { LoginUsecase } from "./domain/usecases/login_usecase";
+import { LoginBloc } from "./presentation/bloc/login_bloc";
+
+/** The whole sign-in chain, made once when the sign-in screen first needs it. */
+export function createLoginChain(transport: HttpTransport, baseUrl: string): LoginBloc {
+  const dataSource = new LoginDataSourse(transport, baseUrl);
+  const repository = new LoginRepositoryImpl(dataSource);
+  const usecase = new LoginUsecase(repository);
+  return new LoginBloc(usecase);
+}
