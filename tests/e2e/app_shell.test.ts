@@ -18,9 +18,9 @@ test.describe("the app root", () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe("IranSans");
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.fonts.check('16px "IranSans"', "سلام"))).toBe(true);
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--color-pageBackground"))).toBe(
-      "rgb(249 249 249 / 1)",
-    );
+    expect(
+      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--color-pageBackground")),
+    ).toBe("rgb(249 249 249 / 1)");
     // Starting in dark mode sends no brightness-driven bar request.
     expect(await page.evaluate(navigationBarColor)).toBe("rgb(0 0 0 / 0)");
   });
