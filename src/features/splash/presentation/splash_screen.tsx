@@ -1,9 +1,116 @@
+// biome-ignore-all lint/a11y/useValidAriaRole: `role` of the Text widget names a text role, not an ARIA role
+import logoUrl from "@assets/images/img_logo.png";
 import { IonContent, IonPage } from "@ionic/react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useNavigator } from "@/core/navigation/navigator";
+import { useAppScope } from "@/core/scope/app_scope";
+import { FadingCircleSpinner } from "@/core/widgets/fading_circle_spinner";
+import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
+import { Text } from "@/core/widgets/text";
+import { HomeScreen } from "@/features/home/presentation/home_screen";
+import { LoginRepositoryImpl } from "@/features/login/data/repositories/login_repository_impl";
+import { LoginScreen } from "@/features/login/presentation/login_screen";
+import "./splash_screen.css";
 
+const revealDelayMs = 300;
+const leaveDelayMs = 3000;
+
+const loadingMessage = "در حال بارگذاری...";
+const offlineMessage = "اتصال اینترنت برقرار نیست!";
+const checkFailedMessage = "بررسی وضعیت برنامه ممکن نشد. دوباره تلاش کنید.";
+
+const retryButtonStyle: RaisedButtonStyle = {
+  background: "brandBrown",
+  foreground: "white",
+  highlight: "white",
+  shadow: "white",
+  paddingBlock: 6,
+  paddingInline: 6,
+};
+
+/** The first screen: checks the connection, then moves on to home or sign-in three seconds after reading the number. */
 export function SplashScreen() {
+  const { connectivity } = useAppScope().platform;
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  const [_isVisible, setIsVisible] = useState(false);
+  const [_statusMessage, setStatusMessage] = useState(loadingMessage);
+  const [_isOffline, setIsOffline] = useState(false);
+
+  /** A one-shot timer that does nothing once the screen is gone. */
+  const whileMounted = useCallback((delayMs: number, action: () => void) => {
+    setTimeout(() => {
+      if (mounted.current) action();
+    }, delayMs);
+  }, []);
+
+  // Runs overlap freely: every press of the retry button starts one, and each acts on its own answers.
+  const _initializeApp = useCallback(async () => {
+    let phoneNumber: string | null;
+    try {
+      const kinds = await connectivity.connectionKinds();
+      if (!mounted.current) return;
+      if (kinds.includes("none")) {
+        setStatusMessage(offlineMessage);
+        setIsOffline(true);
+        return;
+      }
+      setIsOffline(false);
+      phoneNumber = await LoginRepositoryImpl.getPhoneNumber();
+    } catch {
+      // Without an answer no timer would ever start and the spinner would turn for good; the retry
+      // button is the only way forward, so the check's failure shows it, with its own message.
+      if (mounted.current) {
+        setStatusMessage(checkFailedMessage);
+        setIsOffline(true);
+      }
+      return;
+    }
+    const hasPhoneNumber = (phoneNumber ?? "").length > 0;
+    whileMounted(leaveDelayMs, () => navigator.replace(hasPhoneNumber ? <HomeScreen /> : <LoginScreen />));
+  }, [connectivity, navigator, whileMounted]);
+
+  useEffect(() => {
+    mounted.current = true;
+    whileMounted(revealDelayMs, () => setIsVisible(true));
+    void _initializeApp();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_initializeApp, whileMounted]);
+
+  const item = (name: string) => `splash-item ${name}${_isVisible ? " splash-item-shown" : ""}`;
+
   return (
     <IonPage>
-      <IonContent>SplashScreen</IonContent>
+      <IonContent>
+        <div className="splash-layout">
+          <div className="splash-centre">
+            <img className={item("splash-logo")} src={logoUrl} alt="" />
+            <Text as="h1" role="displayLarge" color="brandBrown" weight={800} className={item("splash-title")}>
+              Qorvesta
+            </Text>
+            <Text as="p" role="titleMedium" color="taglineGreen" weight={700} className={item("splash-tagline")}>
+              دیگه نگران حساب و کتاب های سالن قارچت نباش!
+            </Text>
+          </div>
+          <div className="splash-bottom" aria-live="polite">
+            {_isOffline ? (
+              <div className="splash-offline">
+                <Text as="p" role="bodyMedium">
+                  {_statusMessage}
+                </Text>
+                <RaisedButton style={retryButtonStyle} onClick={() => void _initializeApp()}>
+                  تلاش مجدد
+                </RaisedButton>
+              </div>
+            ) : (
+              <FadingCircleSpinner color="brandBrown" label={loadingMessage} />
+            )}
+            <Text role="bodySmall">Version 1.0.0</Text>
+          </div>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }
