@@ -45,8 +45,8 @@ function raisedButtonRule(look: ButtonLook): string {
   height: auto;
   min-height: 0;
   margin: 0;
-  font-size: ${px(look.textSize)};
-  font-weight: ${look.textWeight};
+  font-size: var(--button-text-size, ${px(look.textSize)});
+  font-weight: var(--button-text-weight, ${look.textWeight});
   text-transform: none;
   letter-spacing: normal;
 }`;

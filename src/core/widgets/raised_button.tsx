@@ -10,6 +10,8 @@ export interface RaisedButtonStyle {
   shadow?: ColorName;
   paddingBlock?: number;
   paddingInline?: number;
+  textSize?: number;
+  textWeight?: number;
 }
 
 /** A raised button in the theme's look; each property a screen gives overrides only itself. */
@@ -43,5 +45,7 @@ function buttonVariables(style: RaisedButtonStyle): CSSProperties {
   }
   if (style.paddingBlock !== undefined) variables["--button-padding-block"] = `${style.paddingBlock}px`;
   if (style.paddingInline !== undefined) variables["--button-padding-inline"] = `${style.paddingInline}px`;
+  if (style.textSize !== undefined) variables["--button-text-size"] = `${style.textSize}px`;
+  if (style.textWeight !== undefined) variables["--button-text-weight"] = String(style.textWeight);
   return variables as CSSProperties;
 }

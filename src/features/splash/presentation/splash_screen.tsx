@@ -1,4 +1,3 @@
-// biome-ignore-all lint/a11y/useValidAriaRole: `role` of the Text widget names a text role, not an ARIA role
 import logoUrl from "@assets/images/img_logo.png";
 import { IonContent, IonPage } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -26,6 +25,8 @@ const retryButtonStyle: RaisedButtonStyle = {
   shadow: "white",
   paddingBlock: 6,
   paddingInline: 6,
+  textSize: 12,
+  textWeight: 400,
 };
 
 /** The first screen: checks the connection, then moves on to home or sign-in three seconds after reading the number. */
