@@ -1,9 +1,104 @@
+// biome-ignore-all lint/a11y/useValidAriaRole: `role` of the Text widget names a text role, not an ARIA role
 import { IonContent, IonPage } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { useNavigator } from "@/core/navigation/navigator";
+import { useAppScope } from "@/core/scope/app_scope";
+import { AppTextInput } from "@/core/widgets/app_text_input";
+import { RaisedButton } from "@/core/widgets/raised_button";
+import { Text } from "@/core/widgets/text";
+import { BrandBlock } from "@/features/home/presentation/brand_block";
+import { HomeScreen } from "@/features/home/presentation/home_screen";
+import { LoginSubmit } from "./bloc/login_event";
+import { LoginFailure, LoginLoading, LoginSuccess } from "./bloc/login_state";
+import { useLoginState } from "./bloc/use_login_state";
+import { CircularProgress } from "./circular_progress";
+import "./login_screen.css";
+import { validatePhoneNumber } from "./phone_number_validator";
+import { useBottomMessage } from "./use_bottom_message";
 
+/** Where a grower without a stored number registers one. */
 export function LoginScreen() {
+  const navigator = useNavigator();
+  const scope = useAppScope();
+  const bloc = scope.loginBloc.get();
+  const state = useLoginState(bloc);
+  const showMessage = useBottomMessage();
+  const [phoneNumber, setPhoneNumber] = useState("");
+  // The latest text, for a submission that comes before the redraw of the last keystroke.
+  const _phoneNumberController = useRef("");
+  const [submittedError, setSubmittedError] = useState<string>();
+  const [_autoValidate, setAutoValidate] = useState(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      bloc.subscribe((published) => {
+        if (published instanceof LoginSuccess) {
+          showMessage(published.message, "successGreen");
+          // The brand block moves and scales into its place on the home screen.
+          navigator.replace(<HomeScreen />);
+        } else if (published instanceof LoginFailure) {
+          showMessage(published.message, "errorRed");
+        }
+      }),
+    [bloc, navigator, showMessage],
+  );
+
+  const saveUser = async () => {
+    const text = _phoneNumberController.current;
+    const error = validatePhoneNumber(text);
+    setSubmittedError(error);
+    if (error !== undefined) return;
+    if (!mounted.current) return;
+    scope.loginBloc.get().add(new LoginSubmit(text));
+    if (mounted.current) setAutoValidate(true);
+  };
+
+  const loading = state instanceof LoginLoading;
   return (
     <IonPage>
-      <IonContent>LoginScreen</IonContent>
+      <IonContent>
+        <div className="login-screen">
+          <div className="login-top-space" />
+          <BrandBlock logoSize={200} nameRole="headlineLarge" taglineRole="headlineMedium" />
+          <div className="login-phone-field">
+            <AppTextInput
+              label="شماره"
+              hint="شماره خود را وارد نمایید"
+              value={phoneNumber}
+              onChange={(text) => {
+                _phoneNumberController.current = text;
+                setPhoneNumber(text);
+              }}
+              keyboard="text"
+              actionKey="done"
+              onAction={() => void saveUser()}
+              errorText={_autoValidate ? validatePhoneNumber(phoneNumber) : submittedError}
+            />
+          </div>
+          <RaisedButton
+            expand
+            style={{ background: "brandGreen", paddingBlock: 18 }}
+            ariaLabel="ورود"
+            onClick={loading ? undefined : () => void saveUser()}
+          >
+            {loading ? (
+              <CircularProgress color="white" size={16} strokeWidth={2} />
+            ) : (
+              <Text role="labelLarge" weight={700} color="white">
+                ورود
+              </Text>
+            )}
+          </RaisedButton>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

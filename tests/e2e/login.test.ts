@@ -1,0 +1,243 @@
+import { expect, type Page, type Request, type Route, test } from "@playwright/test";
+import { openScreen } from "./support/app";
+
+const endpoint = "**/macros/s/*/exec";
+const serviceUrl =
+  "http://127.0.0.1:8788/macros/s/AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy/exec";
+
+const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
+const phoneField = (page: Page) => visiblePage(page).getByLabel("شماره");
+const signInButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ورود" });
+const label = (page: Page, text: string) => visiblePage(page).getByText(text, { exact: true });
+const message = (page: Page, text: string) => page.locator("ion-toast").getByText(text, { exact: true });
+const homeButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
+
+/**
+ * Replaces the field's text. Focused first: gaining the focus moves the caret to the end a moment
+ * later, which would otherwise land between `fill`'s select-all and its typing.
+ */
+async function enterText(page: Page, text: string): Promise<void> {
+  await phoneField(page).focus();
+  await phoneField(page).fill(text);
+}
+
+/** Eleven digits of its own for each test, so parallel tests never register the same number. */
+function numberFor(title: string): string {
+  let hash = 7;
+  for (const char of title) hash = (hash * 31 + char.charCodeAt(0)) % 1_000_000_000;
+  return `09${String(hash).padStart(9, "0")}`;
+}
+
+/** The numbers the app posts to the sign-in service, in order. */
+function watchPosts(page: Page): string[] {
+  const posted: string[] = [];
+  page.on("request", (request: Request) => {
+    if (request.method() === "POST" && request.url().includes("/macros/s/")) {
+      posted.push(request.postDataJSON().phoneNumber);
+    }
+  });
+  return posted;
+}
+
+/** Holds every answer of the service until `release` is called. */
+async function holdAnswers(page: Page, answer: { status: string; message?: string }) {
+  const held: Route[] = [];
+  await page.route(endpoint, (route) => {
+    held.push(route);
+  });
+  return {
+    held,
+    release: () =>
+      Promise.all(
+        held.splice(0).map((route) => route.fulfill({ contentType: "application/json", body: JSON.stringify(answer) })),
+      ),
+  };
+}
+
+const backgroundOf = (page: Page) =>
+  page.locator("ion-toast").evaluate((toast) => {
+    const container = toast.shadowRoot?.querySelector(".toast-wrapper") as HTMLElement;
+    return getComputedStyle(container).backgroundColor;
+  });
+
+test.describe("sign-in screen", () => {
+  test("shows the brand block, the labelled field with its hint and the button", async ({ page }) => {
+    await openScreen(page, "/login");
+    const screen = visiblePage(page);
+    await expect(screen.getByText("Talvora", { exact: true })).toBeVisible();
+    await expect(screen.getByText("مرجع تخصصی قارچ ایران")).toBeVisible();
+    await expect(phoneField(page)).toHaveAttribute("placeholder", "شماره خود را وارد نمایید");
+    await expect(phoneField(page)).toHaveAttribute("enterkeyhint", "done");
+    await expect(phoneField(page)).toHaveAttribute("inputmode", "text");
+    await expect(label(page, "ورود")).toBeVisible();
+    await expect(page.locator("[style*='view-transition-name: logo']")).toHaveCount(1);
+  });
+
+  const invalid = [
+    { name: "an empty number", text: "", error: "لطفاَ شماره را وارد نمایید" },
+    { name: "a blank number", text: "   ", error: "لطفاَ شماره را وارد نمایید" },
+    { name: "a 10-character number", text: "0912345678", error: "شماره نا معتبر" },
+    { name: "a 12-character number", text: "091234567890", error: "شماره نا معتبر" },
+  ];
+  for (const { name, text, error } of invalid) {
+    test(`${name} shows "${error}" and sends nothing`, async ({ page }, testInfo) => {
+      const posted = watchPosts(page);
+      await openScreen(page, "/login");
+      await enterText(page, text);
+      await signInButton(page).click();
+      await expect(visiblePage(page).getByText(error, { exact: true })).toBeVisible();
+
+      // A valid submission afterwards is the first and only thing the service hears.
+      const valid = numberFor(testInfo.title);
+      await enterText(page, valid);
+      await phoneField(page).press("Enter");
+      await expect(message(page, "خوش آمدید!")).toBeVisible();
+      expect(posted).toEqual([valid]);
+    });
+  }
+
+  test("any eleven characters are sent exactly as typed", async ({ page }, testInfo) => {
+    const digits = numberFor(testInfo.title);
+    const persian = [...digits].map((digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)]).join("");
+    const leadingBlank = ` ${digits.slice(1)}`;
+    const posted = watchPosts(page);
+    await page.route(endpoint, (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify({ status: "exists" }) }),
+    );
+    await openScreen(page, "/login");
+    for (const text of [leadingBlank, persian]) {
+      await enterText(page, text);
+      await signInButton(page).click();
+      await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
+      await expect(phoneField(page)).toHaveValue(text);
+    }
+    expect(posted).toEqual([leadingBlank, persian]);
+  });
+
+  test("errors follow every edit only after the first valid submission", async ({ page }, testInfo) => {
+    await page.route(endpoint, (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify({ status: "exists" }) }),
+    );
+    await openScreen(page, "/login");
+    const number = numberFor(testInfo.title);
+
+    await enterText(page, "0912");
+    await signInButton(page).click();
+    await expect(label(page, "شماره نا معتبر")).toBeVisible();
+    // Before a valid submission the shown error stays as it was, even when the text becomes valid or empty.
+    await enterText(page, number);
+    await expect(label(page, "شماره نا معتبر")).toBeVisible();
+    await enterText(page, "");
+    await expect(label(page, "شماره نا معتبر")).toBeVisible();
+
+    await enterText(page, number);
+    await signInButton(page).click();
+    await expect(label(page, "شماره نا معتبر")).toBeHidden();
+    await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
+
+    await phoneField(page).press("End");
+    await phoneField(page).press("Backspace");
+    await expect(label(page, "شماره نا معتبر")).toBeVisible();
+    await enterText(page, "");
+    await expect(label(page, "لطفاَ شماره را وارد نمایید")).toBeVisible();
+    await enterText(page, number);
+    await expect(label(page, "لطفاَ شماره را وارد نمایید")).toBeHidden();
+    await expect(label(page, "شماره نا معتبر")).toBeHidden();
+  });
+
+  test("a failed attempt shows the service's message on red and keeps the text", async ({ page }, testInfo) => {
+    const number = numberFor(testInfo.title);
+    await page.request.post(serviceUrl, { data: { phoneNumber: number } });
+    await openScreen(page, "/login");
+    await enterText(page, number);
+    await signInButton(page).click();
+
+    await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
+    expect(await backgroundOf(page)).toBe("rgb(244, 67, 54)");
+    await expect(phoneField(page)).toHaveValue(number);
+    await expect(label(page, "ورود")).toBeVisible();
+  });
+
+  test("a message the service words itself is shown as it comes", async ({ page }) => {
+    await page.route(endpoint, (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ status: "error", message: "سرویس موقتا در دسترس نیست." }),
+      }),
+    );
+    await openScreen(page, "/login");
+    await enterText(page, "09120000000");
+    await phoneField(page).press("Enter");
+    await expect(message(page, "سرویس موقتا در دسترس نیست.")).toBeVisible();
+    await expect(phoneField(page)).toHaveValue("09120000000");
+  });
+
+  test("success welcomes on green, lands on home for good; the same number later is refused", async ({
+    page,
+  }, testInfo) => {
+    const number = numberFor(testInfo.title);
+    await openScreen(page, "/login");
+    await enterText(page, number);
+    await signInButton(page).click();
+
+    await expect(message(page, "خوش آمدید!")).toBeVisible();
+    expect(await backgroundOf(page)).toBe("rgb(76, 175, 80)");
+    await expect(homeButton(page)).toBeVisible();
+    await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
+    // The welcome stays up over the home screen.
+    await expect(message(page, "خوش آمدید!")).toBeVisible();
+
+    // Nothing lies below home: back leaves the app rather than showing the sign-in screen again.
+    await page.goBack();
+    await expect(page.getByLabel("شماره")).toHaveCount(0);
+
+    await openScreen(page, "/login");
+    await enterText(page, number);
+    await signInButton(page).click();
+    await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
+    await expect(phoneField(page)).toHaveValue(number);
+  });
+
+  test("while an attempt is under way the button does nothing, but Enter submits again", async ({ page }, testInfo) => {
+    const number = numberFor(testInfo.title);
+    const posted = watchPosts(page);
+    const answers = await holdAnswers(page, { status: "exists" });
+    await openScreen(page, "/login");
+    await enterText(page, number);
+    await signInButton(page).click();
+
+    const spinner = visiblePage(page).getByRole("progressbar");
+    await expect(spinner).toBeVisible();
+    await expect(signInButton(page)).toBeEnabled();
+    await expect(label(page, "ورود")).toHaveCount(0);
+    expect(
+      await spinner.evaluate((svg) => {
+        const style = getComputedStyle(svg);
+        return [style.width, style.height, style.color, svg.querySelector("circle")?.getAttribute("stroke-width")];
+      }),
+    ).toEqual(["16px", "16px", "rgb(255, 255, 255)", "2"]);
+
+    await signInButton(page).click();
+    await phoneField(page).click();
+    await phoneField(page).press("Enter");
+    await expect.poll(() => answers.held.length).toBe(2);
+    expect(posted).toEqual([number, number]);
+
+    await answers.release();
+    await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
+    await expect(label(page, "ورود")).toBeVisible();
+    expect(posted).toEqual([number, number]);
+  });
+
+  test("the caret goes to the end of the text each time the field gains the focus", async ({ page }) => {
+    await openScreen(page, "/login");
+    await enterText(page, "09121234567");
+    await phoneField(page).press("Home");
+    expect(await phoneField(page).evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(0);
+    await phoneField(page).blur();
+    await phoneField(page).click();
+    await expect
+      .poll(() => phoneField(page).evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]))
+      .toEqual([11, 11]);
+  });
+});
