@@ -1,4 +1,3 @@
-// biome-ignore-all lint/a11y/useValidAriaRole: `role` of the Text widget names a text role, not an ARIA role
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
