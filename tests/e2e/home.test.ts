@@ -74,10 +74,10 @@ test.describe("home screen", () => {
         return {
           cut: element.scrollWidth > element.clientWidth,
           textOverflow: style.textOverflow,
-          lines: Math.round(element.getBoundingClientRect().height / Number.parseFloat(style.lineHeight)),
+          oneLine: element.getBoundingClientRect().height < 2 * Number.parseFloat(style.fontSize),
         };
       });
-      expect(shape, text).toEqual({ cut: true, textOverflow: "ellipsis", lines: 1 });
+      expect(shape, text).toEqual({ cut: true, textOverflow: "ellipsis", oneLine: true });
     }
     expect(await label("خدمات ما").evaluate((element) => getComputedStyle(element).textOverflow)).toBe("clip");
   });

@@ -2,6 +2,8 @@ import { createContext, type ReactElement, useContext, useEffect } from "react";
 import type { BackNavigation } from "@/core/platform/back_navigation";
 import { useAppScope } from "@/core/scope/app_scope";
 
+type NavOptions = NonNullable<Parameters<HTMLIonNavElement["push"]>[2]>;
+
 /** Moves between screens by screen objects (elements), never by route names. */
 export interface Navigator {
   push(screen: ReactElement): void;
@@ -30,12 +32,8 @@ export class StackNavigator implements Navigator {
   }
 
   replace(screen: ReactElement, options: { sharedElements?: boolean } = {}): void {
-    const page = this.page(screen);
-    if (options.sharedElements && document.startViewTransition) {
-      document.startViewTransition(() => this.replaceTop(page, false));
-    } else {
-      void this.replaceTop(page, true);
-    }
+    const shared = options.sharedElements && document.startViewTransition !== undefined;
+    void this.replaceTop(this.page(screen), shared ? sharedElementPush : {});
   }
 
   pop(): void {
@@ -46,12 +44,11 @@ export class StackNavigator implements Navigator {
     });
   }
 
-  private async replaceTop(page: () => ReactElement, animated: boolean): Promise<void> {
+  private async replaceTop(page: () => ReactElement, options: NavOptions): Promise<void> {
     const nav = this.nav();
     if (!nav) return;
     const replaced = await nav.getActive();
-    await nav.push(page, { animated });
-    if (!animated) await rendered(await nav.getActive());
+    await nav.push(page, null, options);
     // Found again by identity: an earlier replacement may have moved it meanwhile.
     const length = await nav.getLength();
     for (let index = 0; index < length; index++) {
@@ -63,12 +60,23 @@ export class StackNavigator implements Navigator {
   }
 }
 
-/** Resolves once React has drawn the page's content (a view transition snapshots it then). */
-async function rendered(view: { element?: HTMLElement } | undefined): Promise<void> {
-  for (let turn = 0; turn < 100 && !view?.element?.childElementCount; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+/**
+ * A push whose page change is a view transition: elements of both pages with the same
+ * `view-transition-name` move and scale from the old place to the new one. The browser holds
+ * rendering back while the update runs, and Ionic draws through animation frames, so Ionic draws
+ * the new page (still invisible) first and the update only swaps which page is seen.
+ */
+const sharedElementPush: NavOptions = {
+  animated: false,
+  deepWait: true,
+  viewIsReady: (entering: HTMLElement) =>
+    document.startViewTransition(() => {
+      for (const page of entering.parentElement?.children ?? []) {
+        if (page !== entering) page.classList.add("ion-page-hidden");
+      }
+      entering.classList.remove("ion-page-invisible");
+    }).updateCallbackDone,
+};
 
 function BackHandled(props: { navigator: Navigator; back: BackNavigation; screen: ReactElement }) {
   const { navigator, back, screen } = props;

@@ -49,7 +49,8 @@ function raisedButtonRule(look: ButtonLook): string {
   font-weight: var(--button-text-weight, ${look.textWeight});
   text-transform: none;
   letter-spacing: normal;
-}`;
+}
+ion-button.raised-button::part(native) { line-height: normal; }`;
 }
 
 function textInputRule(theme: AppThemeData): string {

@@ -42,7 +42,7 @@ export function LoginScreen() {
         if (published instanceof LoginSuccess) {
           showMessage(published.message, "successGreen");
           // The brand block moves and scales into its place on the home screen.
-          navigator.replace(<HomeScreen />);
+          navigator.replace(<HomeScreen />, { sharedElements: true });
         } else if (published instanceof LoginFailure) {
           showMessage(published.message, "errorRed");
         }
