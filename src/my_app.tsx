@@ -31,7 +31,7 @@ export function MyApp(props: { firstScreen?: () => ReactElement | undefined }) {
   }, [platform]);
 
   // Only the system bars follow the platform's light/dark setting; the screens keep the light theme.
-  useEffect(() => observeBrightness(platform.brightness, scope.themeProvider), [platform, scope]);
+  useEffect(() => observeBrightness(scope), [scope]);
 
   return (
     <IonApp>

@@ -1,36 +1,38 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
 import type { Platform } from "@/core/platform/platform";
-import { ThemeProvider } from "@/core/theme/theme_provider";
-import { createLoginChain } from "@/features/login/login_chain";
-import type { LoginBloc } from "@/features/login/presentation/bloc/login_bloc";
-import { Lazy } from "./lazy";
+
+/** One app-wide object: how to make it from the scope, and how to end it. */
+export interface ScopeEntry<T> {
+  create(scope: AppScope): T;
+  dispose(instance: T): void;
+}
 
 /**
- * The app-wide objects above the root. Each entry is made at its first lookup, so a run that
- * never needs one never pays for it, and all of them end with the root.
+ * The app-wide objects above the root. An entry is declared beside the object it makes and is made
+ * at its first lookup, so a run that never needs it never pays for it (nor loads its code); every
+ * object made ends with the root, the last made first.
  */
 export class AppScope {
-  readonly themeProvider: Lazy<ThemeProvider>;
-  /** Made by the sign-in screen's first lookup; a run that goes straight home never makes it. */
-  readonly loginBloc: Lazy<LoginBloc>;
+  private readonly made = new Map<ScopeEntry<unknown>, unknown>();
 
   constructor(
     readonly platform: Platform,
-    loginBaseUrl: string,
-  ) {
-    this.themeProvider = new Lazy(
-      () => new ThemeProvider(platform.systemUi, platform.brightness.current()),
-      (provider) => provider.dispose(),
-    );
-    this.loginBloc = new Lazy(
-      () => createLoginChain(platform.http, loginBaseUrl),
-      (bloc) => bloc.close(),
-    );
+    readonly loginBaseUrl: string,
+  ) {}
+
+  /** The entry's object, made now if this is its first lookup. */
+  lookup<T>(entry: ScopeEntry<T>): T {
+    if (!this.made.has(entry)) this.made.set(entry, entry.create(this));
+    return this.made.get(entry) as T;
+  }
+
+  has(entry: ScopeEntry<unknown>): boolean {
+    return this.made.has(entry);
   }
 
   dispose(): void {
-    this.loginBloc.dispose();
-    this.themeProvider.dispose();
+    for (const [entry, instance] of [...this.made].reverse()) entry.dispose(instance);
+    this.made.clear();
   }
 }
 

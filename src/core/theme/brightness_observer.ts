@@ -1,14 +1,14 @@
-import type { PlatformBrightness } from "@/core/platform/platform_brightness";
-import type { Lazy } from "@/core/scope/lazy";
-import type { ThemeProvider } from "./theme_provider";
+import type { AppScope } from "@/core/scope/app_scope";
+import { themeProviderEntry } from "./theme_provider";
 
 /**
  * Forwards each change of the platform's light/dark setting to the app-wide `ThemeProvider`,
  * looking it up only then: a run whose setting never changes never creates it.
  */
-export function observeBrightness(brightness: PlatformBrightness, themeProvider: Lazy<ThemeProvider>): () => void {
+export function observeBrightness(scope: AppScope): () => void {
+  const { brightness } = scope.platform;
   return brightness.onChange(() => {
     const current = brightness.current();
-    themeProvider.get().updateBrightness(current);
+    scope.lookup(themeProviderEntry).updateBrightness(current);
   });
 }

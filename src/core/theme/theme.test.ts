@@ -3,7 +3,7 @@ import { FakeBrightness, FakeSystemUi, fakePlatform } from "@/core/platform/fake
 import { AppScope } from "@/core/scope/app_scope";
 import { AppTheme } from "./app_theme";
 import { observeBrightness } from "./brightness_observer";
-import { ThemeProvider } from "./theme_provider";
+import { ThemeProvider, themeProviderEntry } from "./theme_provider";
 import { themeStyleSheet } from "./theme_style_sheet";
 
 const darkBars = { statusBarIconBrightness: "light", navigationBarColor: "rgb(0 0 0 / 1)" };
@@ -12,14 +12,14 @@ const lightBars = { statusBarIconBrightness: "dark", navigationBarColor: "rgb(25
 function appWith(brightness: FakeBrightness) {
   const systemUi = new FakeSystemUi();
   const scope = new AppScope(fakePlatform({ systemUi, brightness }), "https://example.test/macros/s/x/exec");
-  const stop = observeBrightness(brightness, scope.themeProvider);
+  const stop = observeBrightness(scope);
   return { systemUi, scope, stop };
 }
 
 describe("the light/dark setting restyles only the system bars", () => {
   it("creates nothing and sends no request when the app starts in dark mode", () => {
     const { systemUi, scope } = appWith(new FakeBrightness("dark"));
-    expect(scope.themeProvider.isCreated).toBe(false);
+    expect(scope.has(themeProviderEntry)).toBe(false);
     expect(systemUi.styles).toEqual([]);
   });
 
@@ -28,13 +28,13 @@ describe("the light/dark setting restyles only the system bars", () => {
     const { systemUi, scope } = appWith(brightness);
 
     brightness.set("dark");
-    const provider = scope.themeProvider.get();
+    const provider = scope.lookup(themeProviderEntry);
     expect(provider.brightness).toBe("dark");
     expect(systemUi.styles).toEqual([darkBars]);
 
     brightness.set("light");
     brightness.set("dark");
-    expect(scope.themeProvider.get()).toBe(provider);
+    expect(scope.lookup(themeProviderEntry)).toBe(provider);
     expect(systemUi.styles).toEqual([darkBars, lightBars, darkBars]);
   });
 
@@ -46,7 +46,7 @@ describe("the light/dark setting restyles only the system bars", () => {
     brightness.set("light");
     expect(systemUi.styles).toHaveLength(1);
     scope.dispose();
-    expect(scope.themeProvider.isCreated).toBe(false);
+    expect(scope.has(themeProviderEntry)).toBe(false);
   });
 });
 

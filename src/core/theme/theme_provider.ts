@@ -1,5 +1,6 @@
 import type { Brightness } from "@/core/platform/platform_brightness";
 import type { SystemUi } from "@/core/platform/system_ui";
+import type { ScopeEntry } from "@/core/scope/app_scope";
 import { cssColor, palette } from "./palette";
 
 /** Follows the platform's light/dark setting; only the system bars change with it. */
@@ -35,3 +36,9 @@ export class ThemeProvider {
     });
   }
 }
+
+/** Made at the first change of the light/dark setting, holding the setting of that moment. */
+export const themeProviderEntry: ScopeEntry<ThemeProvider> = {
+  create: (scope) => new ThemeProvider(scope.platform.systemUi, scope.platform.brightness.current()),
+  dispose: (provider) => provider.dispose(),
+};

@@ -1,10 +1,11 @@
-import { IonInput } from "@ionic/react";
-import { forwardRef, useImperativeHandle, useRef } from "react";
+import { type InputCustomEvent, type InputInputEventDetail, IonInput } from "@ionic/react";
+import { forwardRef, type KeyboardEvent, useEffect, useImperativeHandle, useRef } from "react";
+import { flushSync } from "react-dom";
 
 /** The text and caret of an input, as an input filter sees and returns them. */
 export interface EditValue {
-  text: string;
-  selection: { start: number; end: number };
+  readonly text: string;
+  readonly selection: { readonly start: number; readonly end: number };
 }
 
 export interface AppTextInputHandle {
@@ -18,50 +19,100 @@ export interface AppTextInputProps {
   value: string;
   onChange(text: string): void;
   keyboard?: "numeric" | "text";
+  /** The keyboard's action key: "next" only runs `onAction`; any other runs it and then ends editing. */
   actionKey?: "next" | "done";
-  /** Runs when the keyboard's action key is pressed. */
   onAction?(): void;
   /** A clear icon at the end while the input holds text. */
   clearable?: boolean;
-  /** Applied to every change of the text before the input takes it. */
+  /** Applied to every change of the text (typing, deleting, pasting) before the input takes it. */
   filter?(edit: EditValue): EditValue;
   errorText?: string;
 }
 
+/** The toolkit names its clear icon in English; the app speaks Persian. */
+const clearIconLabel = "پاک کردن";
+
 /**
- * The theme's text input: a floating label, the hint, and the caret put at the end of the text
- * each time the input gains the focus.
+ * The theme's text input over Ionic's: a floating label, the hint, an optional filter, and the
+ * caret put at the end of the text each time the input gains the focus.
  */
 export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(function AppTextInput(props, ref) {
   const { label, hint, value, onChange, keyboard = "text", actionKey, onAction, clearable, filter, errorText } = props;
-  const input = useRef<HTMLIonInputElement>(null);
+  const host = useRef<HTMLIonInputElement>(null);
+  // Ionic draws its input without a shadow root, so the native element is reachable at once.
+  const nativeInput = () => host.current?.querySelector("input") ?? null;
 
-  useImperativeHandle(ref, () => ({
-    focus: () => void input.current?.setFocus(),
-    blur: () => void input.current?.getInputElement().then((element) => element.blur()),
-  }));
+  useImperativeHandle(
+    ref,
+    () => ({
+      focus: () => host.current?.querySelector("input")?.focus(),
+      blur: () => host.current?.querySelector("input")?.blur(),
+    }),
+    [],
+  );
 
-  const setCursorToEnd = async () => {
-    const element = await input.current?.getInputElement();
-    element?.setSelectionRange(element.value.length, element.value.length);
+  useEffect(() => {
+    if (!clearable) return;
+    const element = host.current;
+    // The icon is drawn with the native input, which Ionic hands out once it is drawn.
+    void element
+      ?.getInputElement()
+      .then(() => element.querySelector(".input-clear-icon")?.setAttribute("aria-label", clearIconLabel));
+  }, [clearable]);
+
+  const setCursorToEnd = () => {
+    const element = nativeInput();
+    if (element) element.setSelectionRange(element.value.length, element.value.length);
   };
 
-  const handleInput = async (typed: string) => {
-    if (!filter) return onChange(typed);
-    const element = await input.current?.getInputElement();
-    const caret = element?.selectionEnd ?? typed.length;
-    const edit = filter({ text: typed, selection: { start: caret, end: caret } });
-    // The native input already shows what was typed; a filtered-out key must disappear from it too.
-    if (element) {
-      element.value = edit.text;
-      element.setSelectionRange(edit.selection.start, edit.selection.end);
-    }
-    onChange(edit.text);
+  // A press (a tap or a click) on the input places its own caret after the focus event has been
+  // handled, so a focus that comes with a press puts the caret at the end again when the press ends.
+  const pressing = useRef(false);
+  const handlePress = () => {
+    pressing.current = true;
+    document.addEventListener(
+      "mouseup",
+      () => {
+        pressing.current = false;
+      },
+      { once: true },
+    );
+  };
+
+  const handleFocus = () => {
+    setCursorToEnd();
+    if (pressing.current) document.addEventListener("mouseup", setCursorToEnd, { once: true });
+  };
+
+  // React takes Ionic's event for no user input and would draw the change in a later task, maybe a
+  // frame late; like a native input's change, it is drawn before the event ends.
+  const notify = (text: string) => flushSync(() => onChange(text));
+
+  const handleInput = (event: InputCustomEvent<InputInputEventDetail>) => {
+    const typed = event.detail.value ?? "";
+    const element = nativeInput();
+    if (!filter || !element) return notify(typed);
+    const edit = filter({
+      text: typed,
+      selection: { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length },
+    });
+    // The native input already shows what was typed: a filtered-out key must leave it too, and
+    // Ionic's own copy of the value must agree, or its next redraw brings the key back.
+    event.target.value = edit.text;
+    if (element.value !== edit.text) element.value = edit.text;
+    element.setSelectionRange(edit.selection.start, edit.selection.end);
+    notify(edit.text);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    onAction?.();
+    if (actionKey !== "next") nativeInput()?.blur();
   };
 
   return (
     <IonInput
-      ref={input}
+      ref={host}
       className={["text-input", errorText ? "ion-invalid ion-touched" : undefined].filter(Boolean).join(" ")}
       fill="outline"
       labelPlacement="floating"
@@ -72,11 +123,10 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       enterkeyhint={actionKey}
       clearInput={clearable}
       errorText={errorText}
-      onIonInput={(event) => void handleInput(String(event.detail.value ?? ""))}
-      onIonFocus={() => void setCursorToEnd()}
-      onKeyDown={(event) => {
-        if (event.key === "Enter") onAction?.();
-      }}
+      onIonInput={handleInput}
+      onIonFocus={handleFocus}
+      onMouseDown={handlePress}
+      onKeyDown={handleKeyDown}
     />
   );
 });

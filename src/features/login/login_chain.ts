@@ -1,4 +1,5 @@
 import type { HttpTransport } from "@/core/platform/http_transport";
+import type { ScopeEntry } from "@/core/scope/app_scope";
 import { LoginRepositoryImpl } from "./data/repositories/login_repository_impl";
 import { LoginDataSourse } from "./data/sources/login_data_sourse";
 import { LoginUsecase } from "./domain/usecases/login_usecase";
@@ -11,3 +12,9 @@ export function createLoginChain(transport: HttpTransport, baseUrl: string): Log
   const usecase = new LoginUsecase(repository);
   return new LoginBloc(usecase);
 }
+
+/** The app-wide `LoginBloc`, made by the sign-in screen's first lookup and closed with the root. */
+export const loginBlocEntry: ScopeEntry<LoginBloc> = {
+  create: (scope) => createLoginChain(scope.platform.http, scope.loginBaseUrl),
+  dispose: (bloc) => bloc.close(),
+};

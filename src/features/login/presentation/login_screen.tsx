@@ -7,6 +7,7 @@ import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
 import { BrandBlock } from "@/features/home/presentation/brand_block";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
+import { loginBlocEntry } from "../login_chain";
 import { LoginSubmit } from "./bloc/login_event";
 import { LoginFailure, LoginLoading, LoginSuccess } from "./bloc/login_state";
 import { useLoginState } from "./bloc/use_login_state";
@@ -19,7 +20,7 @@ import { useBottomMessage } from "./use_bottom_message";
 export function LoginScreen() {
   const navigator = useNavigator();
   const scope = useAppScope();
-  const bloc = scope.loginBloc.get();
+  const bloc = scope.lookup(loginBlocEntry);
   const state = useLoginState(bloc);
   const showMessage = useBottomMessage();
   const [phoneNumber, setPhoneNumber] = useState("");
@@ -56,7 +57,7 @@ export function LoginScreen() {
     setSubmittedError(error);
     if (error !== undefined) return;
     if (!mounted.current) return;
-    scope.loginBloc.get().add(new LoginSubmit(text));
+    scope.lookup(loginBlocEntry).add(new LoginSubmit(text));
     if (mounted.current) setAutoValidate(true);
   };
 
