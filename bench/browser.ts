@@ -1,0 +1,52 @@
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
+import { phone } from "../playwright.config.ts";
+import { requireChromium } from "../scripts/find_chromium.ts";
+
+export const cpuSlowdown = 4;
+
+const probePath = fileURLToPath(new URL("./page_probe.js", import.meta.url));
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requireChromium(),
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      // Two pages are driven in turn; the idle one must not be slowed down in the background.
+      "--disable-background-timer-throttling",
+      "--disable-renderer-backgrounding",
+      "--disable-backgrounding-occluded-windows",
+    ],
+  });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh context on the tests' phone profile with one page, the probe injected and, unless told
+ * otherwise, the CPU slowed down before anything loads.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  options: { slowdown?: number; startup?: boolean } = {},
+): Promise<PhonePage> {
+  const context = await browser.newContext({ ...phone });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.slowdown ?? cpuSlowdown });
+  if (options.startup) {
+    await page.addInitScript(() => {
+      (window as unknown as { __benchStartup: boolean }).__benchStartup = true;
+    });
+  }
+  await page.addInitScript({ path: probePath });
+  return { context, page, cdp, close: () => context.close() };
+}

@@ -1,0 +1,329 @@
+// `npm run bench [-- --check]`: builds the app, drives it and the no-framework baseline in turn in
+// the machine's Chromium (phone profile, CPU slowed down 4x), prints one table of figures and writes
+// it to bench/results/latest.json. Exits 0 whatever the figures; with --check, 1 when a goal is missed.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { cpus } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { phone } from "../playwright.config.ts";
+import { cpuSlowdown, launchChromium } from "./browser.ts";
+import { buildApp } from "./build.ts";
+import { type ByteFigures, measureBytes } from "./bytes.ts";
+import { type DialogSamples, measureDialog } from "./dialog.ts";
+import { type LighthouseResult, measureLighthouse } from "./lighthouse.ts";
+import { type MemorySamples, measureMemory } from "./memory.ts";
+import { met, type Row, renderTable, rowsAsJson } from "./report.ts";
+import { serveFiles } from "./serve.ts";
+import { measureStartup, type StartupRun } from "./startup.ts";
+import { summarize } from "./stats.ts";
+import { appTarget, baselineTarget } from "./targets.ts";
+import { measureTyping, type TypingSamples } from "./typing.ts";
+
+const repetitions = {
+  startupRuns: 20,
+  typingBlocks: 20,
+  dialogOpenings: 20,
+  memoryCycles: 50,
+  lighthouseRuns: 3,
+};
+
+const repo = fileURLToPath(new URL("..", import.meta.url)).replace(/\/$/, "");
+const resultsFolder = join(repo, "bench/results");
+const baselineFiles = ["bench/baseline/", "assets/", "node_modules/vazirmatn/fonts/webfonts/"];
+const slowed = `${cpuSlowdown}x CPU`;
+
+const started = Date.now();
+const progress = (message: string) =>
+  process.stderr.write(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${message}\n`);
+
+/** Runs one figure; a failure is kept as that figure's error and the rest go on. */
+async function attempt<T>(name: string, work: () => Promise<T>): Promise<T | Error> {
+  progress(name);
+  try {
+    return await work();
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    progress(`${name} failed: ${failure.message.split("\n")[0]}`);
+    return failure;
+  }
+}
+
+const failed = (value: unknown): value is Error => value instanceof Error;
+
+const errorRow = (figure: string, build: string, goals: string[], error: Error): Row => ({
+  figure,
+  unit: "ms",
+  build,
+  app: "error",
+  baseline: "error",
+  goals: goals.map((text) => ({ text, met: false })),
+  note: error.message.split("\n")[0],
+});
+
+function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
+  const build = `release, ${slowed}`;
+  if (failed(results)) {
+    return [
+      errorRow("start-up: first contentful paint", build, ["median ≤ 1.5× baseline"], results),
+      errorRow("start-up: centre revealed", build, [], results),
+    ];
+  }
+  const fcp = (runs: StartupRun[]) => summarize(runs.map((run) => run.firstContentfulPaint));
+  const ready = (runs: StartupRun[]) => summarize(runs.map((run) => run.ready));
+  const app = fcp(results.app);
+  const baseline = fcp(results.baseline);
+  return [
+    {
+      figure: `start-up: first contentful paint (n=${app.count})`,
+      unit: "ms",
+      build,
+      app,
+      baseline,
+      goals: [{ text: "median ≤ 1.5× baseline", met: app.median <= 1.5 * baseline.median }],
+    },
+    {
+      figure: `start-up: centre revealed (n=${app.count})`,
+      unit: "ms",
+      build,
+      app: ready(results.app),
+      baseline: ready(results.baseline),
+      goals: [],
+    },
+  ];
+}
+
+function typingRows(results: Record<string, TypingSamples> | Error): Row[] {
+  const build = `test entry, ${slowed}`;
+  const goals = ["p95 ≤ 16 ms", "p95 ≤ 1.5× baseline"];
+  if (failed(results)) return [errorRow("typing: key to twelve tiles painted", build, goals, results)];
+  const app = summarize(results.app.latencies);
+  const baseline = summarize(results.baseline.latencies);
+  const notes = [
+    results.app.timedOut + results.baseline.timedOut > 0
+      ? `timed out: app ${results.app.timedOut}, baseline ${results.baseline.timedOut}`
+      : "",
+    results.app.lateFits > 0 ? `app keys whose fitted sizes came a frame after the texts: ${results.app.lateFits}` : "",
+  ].filter(Boolean);
+  return [
+    {
+      figure: `typing: key to twelve tiles painted (n=${app.count})`,
+      unit: "ms",
+      build,
+      app,
+      baseline,
+      goals: [
+        { text: goals[0], met: app.p95 <= 16 && results.app.timedOut === 0 },
+        { text: goals[1], met: app.p95 <= 1.5 * baseline.p95 },
+      ],
+      note: notes.join("; ") || undefined,
+    },
+  ];
+}
+
+function dialogRows(results: Record<string, DialogSamples> | Error): Row[] {
+  const build = `test entry, ${slowed}`;
+  if (failed(results)) return [errorRow("income dialog", build, [], results)];
+  const row = (figure: string, pick: (samples: DialogSamples) => number[]): Row => {
+    const app = summarize(pick(results.app));
+    return {
+      figure: `${figure} (n=${app.count})`,
+      unit: "ms",
+      build,
+      app,
+      baseline: summarize(pick(results.baseline)),
+      goals: [],
+    };
+  };
+  const rows = [
+    row("income dialog: tap to first frame shown", (samples) => samples.shown),
+    row("income dialog: tap to opening finished", (samples) => samples.settled),
+    row("income dialog: price key to text and estimate painted", (samples) => samples.priceKeys),
+  ];
+  const timedOut = results.app.timedOut + results.baseline.timedOut;
+  if (timedOut > 0) rows[0].note = `timed out: app ${results.app.timedOut}, baseline ${results.baseline.timedOut}`;
+  return rows;
+}
+
+function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[] {
+  const build = "release";
+  const goal = "calculator, dialogs, sign-in loaded later";
+  if (failed(app) || failed(baseline)) {
+    return [errorRow("bytes: JS before first paint (gzip)", build, [goal], failed(app) ? app : (baseline as Error))];
+  }
+  const kB = (bytes: number) => bytes / 1000;
+  const row = (figure: string, pick: (figures: ByteFigures) => number): Row => ({
+    figure,
+    unit: "kB",
+    build,
+    app: kB(pick(app)),
+    baseline: kB(pick(baseline)),
+    goals: [],
+  });
+  const first = row("bytes: JS before first paint (gzip)", (figures) => figures.beforePaint.js);
+  first.goals = [{ text: goal, met: app.laterPartsBeforePaint.length === 0 }];
+  if (app.laterPartsBeforePaint.length > 0) first.note = `holds: ${app.laterPartsBeforePaint.join(", ")}`;
+  return [
+    first,
+    row("bytes: CSS before first paint (gzip)", (figures) => figures.beforePaint.css),
+    row("bytes: JS in all (gzip)", (figures) => figures.all.js),
+    row("bytes: CSS in all (gzip)", (figures) => figures.all.css),
+    row("bytes: fonts before first paint", (figures) => figures.beforePaint.font),
+    row("bytes: fonts in all", (figures) => figures.all.font),
+  ];
+}
+
+function memoryRows(results: Record<string, MemorySamples> | Error): Row[] {
+  const build = "test entry, 1x CPU";
+  const cycles = `${repetitions.memoryCycles} + ${repetitions.memoryCycles} cycles`;
+  const goal = "growth < 1 MB";
+  if (failed(results)) return [errorRow(`memory: JS heap growth over ${cycles}`, build, [goal], results)];
+  const growth = (samples: MemorySamples, pick: (reading: MemorySamples["afterCycles"]) => number) =>
+    pick(samples.afterCycles) - pick(samples.afterFirstOpening);
+  const heap = (samples: MemorySamples) => growth(samples, (reading) => reading.heapUsed) / 1e6;
+  return [
+    {
+      figure: `memory: JS heap growth over ${cycles}`,
+      unit: "MB",
+      build,
+      app: heap(results.app),
+      baseline: heap(results.baseline),
+      goals: [{ text: goal, met: heap(results.app) < 1 }],
+      note: `app heap after the first opening ${(results.app.afterFirstOpening.heapUsed / 1e6).toFixed(2)} MB`,
+    },
+    {
+      figure: "memory: DOM node growth",
+      unit: "count",
+      build,
+      app: growth(results.app, (reading) => reading.nodes),
+      baseline: growth(results.baseline, (reading) => reading.nodes),
+      goals: [],
+    },
+    {
+      figure: "memory: event listener growth",
+      unit: "count",
+      build,
+      app: growth(results.app, (reading) => reading.listeners),
+      baseline: growth(results.baseline, (reading) => reading.listeners),
+      goals: [],
+    },
+  ];
+}
+
+function lighthouseRows(app: LighthouseResult | Error, baseline: LighthouseResult | Error): Row[] {
+  const show = (result: LighthouseResult | Error) =>
+    failed(result) ? "error" : result.ran ? result.score : result.reason;
+  const note = failed(app) ? app.message.split("\n")[0] : app.ran ? `app ${JSON.stringify(app.metrics)}` : undefined;
+  return [
+    {
+      figure: "Lighthouse mobile performance score",
+      unit: "score",
+      build: "release, gzip, Lighthouse's own throttling",
+      app: show(app),
+      baseline: show(baseline),
+      goals: [],
+      note,
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const check = process.argv.includes("--check");
+  progress("building the app (release and test mode)");
+  const builds = await buildApp(repo, join(resultsFolder, "build"));
+
+  const servers = {
+    release: await serveFiles(builds.release),
+    test: await serveFiles(builds.test),
+    baseline: await serveFiles(repo, { allowed: baselineFiles }),
+  };
+  const app = appTarget(servers.release.origin, servers.test.origin);
+  const baseline = baselineTarget(servers.baseline.origin);
+  const targets = [app, baseline];
+
+  const browser = await launchChromium();
+  const startup = await attempt(`start-up, ${repetitions.startupRuns} cold starts each`, () =>
+    measureStartup(browser, targets, repetitions.startupRuns),
+  );
+  const typing = await attempt(`typing, ${repetitions.typingBlocks * 10} keys each`, () =>
+    measureTyping(browser, targets, repetitions.typingBlocks),
+  );
+  const dialog = await attempt(`income dialog, ${repetitions.dialogOpenings} openings each`, () =>
+    measureDialog(browser, targets, repetitions.dialogOpenings),
+  );
+  const memory = await attempt(`memory, ${repetitions.memoryCycles} + ${repetitions.memoryCycles} cycles each`, () =>
+    measureMemory(browser, targets, repetitions.memoryCycles),
+  );
+  const chromiumVersion = browser.version();
+  await browser.close();
+  const fontFile = join(repo, "node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2");
+  const bytes = failed(startup)
+    ? { app: startup, baseline: startup }
+    : {
+        app: await attempt("bytes", async () => measureBytes(builds.release, [builds.release], startup.app)),
+        baseline: await attempt("bytes of the baseline", async () =>
+          measureBytes(repo, [join(repo, "bench/baseline"), fontFile], startup.baseline),
+        ),
+      };
+  for (const server of Object.values(servers)) await server.close();
+
+  const web = {
+    app: await serveFiles(builds.release, { gzip: true }),
+    baseline: await serveFiles(repo, { allowed: baselineFiles, gzip: true }),
+  };
+  const lighthouse = {
+    app: await attempt("Lighthouse, release build", () =>
+      measureLighthouse(repo, `${web.app.origin}/`, repetitions.lighthouseRuns),
+    ),
+    baseline: await attempt("Lighthouse, baseline", () =>
+      measureLighthouse(repo, `${web.baseline.origin}/bench/baseline/splash.html`, repetitions.lighthouseRuns),
+    ),
+  };
+  for (const server of Object.values(web)) await server.close();
+
+  const rows = [
+    ...startupRows(startup),
+    ...typingRows(typing),
+    ...dialogRows(dialog),
+    ...byteRows(bytes.app, bytes.baseline),
+    ...memoryRows(memory),
+    ...lighthouseRows(lighthouse.app, lighthouse.baseline),
+  ];
+  console.log(renderTable(rows));
+  for (const row of rows.filter((line) => line.note)) console.log(`- ${row.figure}: ${row.note}`);
+
+  mkdirSync(resultsFolder, { recursive: true });
+  const report = {
+    finishedAt: new Date().toISOString(),
+    seconds: Math.round((Date.now() - started) / 1000),
+    machine: { cpus: cpus().length, chromium: chromiumVersion },
+    conditions: { cpuSlowdown, phone, repetitions },
+    method: {
+      paint:
+        "a requestAnimationFrame probe: the frame whose animation callbacks first see the expected texts (and, after it, the settled font sizes); its time is taken in a task posted from that frame",
+      keyTime: "the keydown event's time stamp",
+      tapTime: "the pointerup event's time stamp",
+      statistics: "median, and 95th percentile by nearest rank",
+    },
+    rows: rowsAsJson(rows),
+    details: {
+      bytes: {
+        app: failed(bytes.app) ? bytes.app.message : bytes.app,
+        baseline: failed(bytes.baseline) ? bytes.baseline.message : bytes.baseline,
+      },
+      memory: failed(memory) ? memory.message : memory,
+      lighthouse: {
+        app: failed(lighthouse.app) ? lighthouse.app.message : lighthouse.app,
+        baseline: failed(lighthouse.baseline) ? lighthouse.baseline.message : lighthouse.baseline,
+      },
+    },
+  };
+  writeFileSync(join(resultsFolder, "latest.json"), `${JSON.stringify(report, null, 2)}\n`);
+  progress(`done; the same figures are in ${join("bench/results", "latest.json")}`);
+  const missed = rows.filter((row) => met(row) === false);
+  if (check && missed.length > 0) {
+    console.error(`--check: ${missed.length} goal(s) missed: ${missed.map((row) => row.figure).join("; ")}`);
+    process.exitCode = 1;
+  }
+}
+
+await main();
