@@ -1,0 +1,74 @@
+import { memo, type ReactElement, type ReactNode, useId } from "react";
+import { textRoles } from "@/core/theme/text_roles";
+import { useFittedFontSize } from "./use_fitted_font_size";
+import "./result_calcu_item.css";
+
+const valueBase = textRoles.titleLarge.size;
+const valueWeight = 700;
+// The value line keeps the height of the base size (22 × the text scale, in rem), so a value that
+// shrinks to fit does not move the page under the grower's finger, and a new value lays out only
+// its own line (see the containment in the style sheet).
+const valueLineHeight = `${(valueBase * 1.4) / 16}rem`;
+
+/**
+ * One computed figure: the title, its unit in parentheses below it, and the value on one line
+ * fitted to the tile's width. Read aloud as title, "(unit)", value.
+ */
+export const ResultCalcuItem = memo(function ResultCalcuItem(props: { title: string; value: string; unit: string }) {
+  const { title, value, unit } = props;
+  const id = useId();
+  const valueLine = useFittedFontSize<HTMLDivElement>(value, valueBase, valueWeight);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a tile is a group of texts, not a form's fieldset
+    <div className="result-tile" role="group" aria-labelledby={`${id}-title ${id}-unit ${id}-value`}>
+      <p className="result-tile-caption text-labelLarge" dir="rtl">
+        <span id={`${id}-title`} className="result-tile-title">
+          {title}
+        </span>
+        <br />
+        <span id={`${id}-unit`} className="result-tile-unit">
+          ({unit})
+        </span>
+      </p>
+      {/* Left to right, so a sign stays in front of the digits and the ellipsis cuts the last ones. */}
+      <div
+        ref={valueLine}
+        id={`${id}-value`}
+        className="result-tile-value text-titleLarge"
+        dir="ltr"
+        style={{ fontWeight: valueWeight, lineHeight: valueLineHeight, height: valueLineHeight }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+});
+
+function ResultRow(props: { children: ReactNode }) {
+  return <div className="result-row">{props.children}</div>;
+}
+
+/** Two tiles of equal width side by side, the first at the start side. */
+export function RowResultContent(props: { firstItem: ReactElement; secondItem: ReactElement }) {
+  return (
+    <ResultRow>
+      {props.firstItem}
+      {props.secondItem}
+    </ResultRow>
+  );
+}
+
+/** Three tiles of equal width side by side, the first at the start side. */
+export function RowOfThreeResultContent(props: {
+  firstItem: ReactElement;
+  secondItem: ReactElement;
+  thirdItem: ReactElement;
+}) {
+  return (
+    <ResultRow>
+      {props.firstItem}
+      {props.secondItem}
+      {props.thirdItem}
+    </ResultRow>
+  );
+}
