@@ -1,0 +1,68 @@
+// biome-ignore-all lint/a11y/useValidAriaRole: `role` of the Text widget names a text role, not an ARIA role
+import { memo, useState } from "react";
+import { AppTextInput } from "@/core/widgets/app_text_input";
+import { RaisedButton } from "@/core/widgets/raised_button";
+import { Text } from "@/core/widgets/text";
+import { AppDialog } from "./app_dialog";
+import { ResultCalcuItem } from "./result_calcu_item";
+import { filterPriceEdit, incomeEstimateText } from "./thousands_separator_input_formatter";
+import "./income_calculator_dialog.css";
+
+const title = "محاسبه درآمد ناخالص در یک دوره";
+
+interface IncomeCalculatorDialogProps {
+  /** The harvest of one period in kilograms, as the calculator had it when it opened the dialog. */
+  harvestPerPeriod: number;
+  formatNumber(value: number): string;
+}
+
+/**
+ * The gross income of one growing period at the day's price, following every keystroke. The price
+ * lives only while the dialog is open: its content is made anew at each opening.
+ */
+export const IncomeCalculatorDialog = memo(function IncomeCalculatorDialog(
+  props: IncomeCalculatorDialogProps & { isOpen: boolean; onClose(): void },
+) {
+  const { isOpen, onClose, ...content } = props;
+  // Named by its title in words: the dialog's role lives in Ionic's shadow root, which an id cannot reach.
+  return (
+    <AppDialog isOpen={isOpen} onClose={onClose} aria-label={title}>
+      <IncomeDialogContent {...content} onClose={onClose} />
+    </AppDialog>
+  );
+});
+
+function IncomeDialogContent(props: IncomeCalculatorDialogProps & { onClose(): void }) {
+  const { harvestPerPeriod, formatNumber, onClose } = props;
+  const [price, setPrice] = useState("");
+  return (
+    <div className="income-dialog">
+      <Text as="h2" role="headlineSmall" style={{ margin: 0 }}>
+        {title}
+      </Text>
+      <div className="income-dialog-content">
+        <Text as="p" role="bodyMedium" style={{ margin: 0 }}>
+          قیمت روز قارچ را وارد کنید
+        </Text>
+        <AppTextInput
+          label="قیمت روز قارچ(تومان)"
+          hint="قیمت را وارد کنید"
+          value={price}
+          onChange={setPrice}
+          keyboard="numeric"
+          filter={filterPriceEdit}
+        />
+        <ResultCalcuItem
+          title="تخمین درآمد ناخالص"
+          value={incomeEstimateText(harvestPerPeriod, price, formatNumber)}
+          unit="تومان"
+        />
+      </div>
+      <RaisedButton expand style={{ background: "brandGreen", paddingBlock: 18, paddingInline: 0 }} onClick={onClose}>
+        <Text role="labelLarge" weight={700} color="white">
+          بستن
+        </Text>
+      </RaisedButton>
+    </div>
+  );
+}
