@@ -1,9 +1,260 @@
-import { IonContent, IonPage } from "@ionic/react";
+// biome-ignore-all lint/a11y/useValidAriaRole: `role` of the Text widget names a text role, not an ARIA role
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBackSharp } from "ionicons/icons";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useNavigator } from "@/core/navigation/navigator";
+import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
+import { RaisedButton } from "@/core/widgets/raised_button";
+import { Text } from "@/core/widgets/text";
+import { formatNumber, formatPlainInteger } from "@/features/hall_calculator/domain/format_number";
+import {
+  annualHarvest,
+  averageYieldPercent,
+  calculateResults,
+  type HallResults,
+} from "@/features/hall_calculator/domain/hall_estimate";
+import { ClearAllIcon } from "./clear_all_icon";
+import { GuideDialog } from "./guide_dialog";
+import { IncomeCalculatorDialog } from "./income_calculator_dialog";
+import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";
+import "./hall_calculator_screen.css";
 
+type InputName = "length" | "width" | "floorCount" | "rowCount" | "period" | "hallCount";
+type InputTexts = Readonly<Record<InputName, string>>;
+
+interface InputSpec {
+  name: InputName;
+  label: string;
+  hint: string;
+  /** Where the next key moves the focus; without one the action key ends editing. */
+  next?: InputName;
+}
+
+const dimensionInputs: readonly InputSpec[] = [
+  { name: "length", label: "طول قفسهها (متر)", hint: "طول قفسههای قارچ خود را وارد کنید", next: "width" },
+  { name: "width", label: "عرض قفسهها (متر)", hint: "عرض قفسههای قارچ خود را وارد کنید", next: "floorCount" },
+  { name: "floorCount", label: "تعداد طبقهها", hint: "تعداد طبقههای زیر کشت را وارد کنید", next: "rowCount" },
+  { name: "rowCount", label: "تعداد ردیف در سالن", hint: "تعداد ردیفهای زیر کشت را وارد کنید" },
+];
+
+const countInputs: readonly InputSpec[] = [
+  { name: "period", label: "تعداد دوره در سال", hint: "تعداد دوره در سال خود را وارد کنید", next: "hallCount" },
+  { name: "hallCount", label: "تعداد سالن", hint: "تعداد سالن خود را وارد کنید" },
+];
+
+const emptyTexts: InputTexts = { length: "", width: "", floorCount: "", rowCount: "", period: "", hallCount: "" };
+
+/**
+ * The hall calculator: the four shelf dimensions give every planning quantity, the period and hall
+ * counts the annual harvest; the guide picture and the income dialog open over the page.
+ */
 export function HallCalculatorScreen() {
+  const [guideOpen, setGuideOpen] = useState(false);
+  const [income, setIncome] = useState({ isOpen: false, harvestPerPeriod: 0 });
+  const openGuide = useCallback(() => setGuideOpen(true), []);
+  const closeGuide = useCallback(() => setGuideOpen(false), []);
+  // The dialog gets the harvest as it is now and keeps it while it is open.
+  const openIncome = useCallback((harvestPerPeriod: number) => setIncome({ isOpen: true, harvestPerPeriod }), []);
+  const closeIncome = useCallback(() => setIncome((current) => ({ ...current, isOpen: false })), []);
+
   return (
     <IonPage>
-      <IonContent>HallCalculatorScreen</IonContent>
+      <CalculatorAppBar />
+      <IonContent forceOverscroll>
+        <CalculatorBody onGuide={openGuide} onIncome={openIncome} />
+      </IonContent>
+      <GuideDialog isOpen={guideOpen} onClose={closeGuide} />
+      <IncomeCalculatorDialog
+        isOpen={income.isOpen}
+        harvestPerPeriod={income.harvestPerPeriod}
+        formatNumber={formatNumber}
+        onClose={closeIncome}
+      />
     </IonPage>
   );
 }
+
+/**
+ * The inputs and everything computed from them. Their texts live here, below the page's Ionic
+ * frame, so that a keystroke redraws only this part, and in it only what the keystroke changed.
+ */
+const CalculatorBody = memo(function CalculatorBody(props: {
+  onGuide(): void;
+  onIncome(harvestPerPeriod: number): void;
+}) {
+  const { onGuide, onIncome } = props;
+  const [texts, setTexts] = useState(emptyTexts);
+  const inputs = useInputHandles();
+
+  const { length, width, floorCount, rowCount, period, hallCount } = texts;
+  const results = useMemo(
+    () => calculateResults(length, width, floorCount, rowCount),
+    [length, width, floorCount, rowCount],
+  );
+  const harvestPerPeriod = useRef(results.harvestPerPeriod);
+  useEffect(() => {
+    harvestPerPeriod.current = results.harvestPerPeriod;
+  });
+
+  const edit = useCallback(
+    (name: InputName, text: string) =>
+      setTexts((current) => (current[name] === text ? current : { ...current, [name]: text })),
+    [],
+  );
+  const clearDimensions = useCallback(
+    () => setTexts((current) => ({ ...current, length: "", width: "", floorCount: "", rowCount: "" })),
+    [],
+  );
+  const openIncome = useCallback(() => onIncome(harvestPerPeriod.current), [onIncome]);
+
+  const hasDimensions = [length, width, floorCount, rowCount].some((text) => text !== "");
+  const annual = formatNumber(annualHarvest(results, period, hallCount));
+
+  return (
+    <div className="calculator-body">
+      <section className="calculator-block">
+        <DimensionsHeader hasDimensions={hasDimensions} onGuide={onGuide} onClearAll={clearDimensions} />
+        {dimensionInputs.map((spec) => (
+          <CalculatorInput key={spec.name} spec={spec} value={texts[spec.name]} onEdit={edit} inputs={inputs} />
+        ))}
+      </section>
+      <ResultsBlock results={results} />
+      <section className="calculator-block">
+        {countInputs.map((spec) => (
+          <CalculatorInput key={spec.name} spec={spec} value={texts[spec.name]} onEdit={edit} inputs={inputs} />
+        ))}
+        <ResultCalcuItem title="کل برداشت سالیانه" value={annual} unit="کیلو" />
+      </section>
+      <IncomeButton onClick={openIncome} />
+    </div>
+  );
+});
+
+/** The six inputs' handles by name, for the next key to move the focus along. */
+function useInputHandles() {
+  return useMemo(() => {
+    const handles = new Map<InputName, AppTextInputHandle>();
+    return {
+      attach: (name: InputName) => (handle: AppTextInputHandle | null) => {
+        if (handle) handles.set(name, handle);
+        else handles.delete(name);
+      },
+      focus: (name: InputName) => handles.get(name)?.focus(),
+    };
+  }, []);
+}
+
+type InputHandles = ReturnType<typeof useInputHandles>;
+
+/** One input of the page; drawn again only when its own text changes. */
+const CalculatorInput = memo(function CalculatorInput(props: {
+  spec: InputSpec;
+  value: string;
+  onEdit(name: InputName, text: string): void;
+  inputs: InputHandles;
+}) {
+  const { spec, value, onEdit, inputs } = props;
+  const { name, next } = spec;
+  const ref = useMemo(() => inputs.attach(name), [inputs, name]);
+  return (
+    <AppTextInput
+      ref={ref}
+      label={spec.label}
+      hint={spec.hint}
+      value={value}
+      onChange={(text) => onEdit(name, text)}
+      keyboard="numeric"
+      actionKey={next ? "next" : "done"}
+      onAction={next ? () => inputs.focus(next) : undefined}
+      clearable
+    />
+  );
+});
+
+const CalculatorAppBar = memo(function CalculatorAppBar() {
+  const navigator = useNavigator();
+  return (
+    <IonHeader className="app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>Qorvesta</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
+
+const DimensionsHeader = memo(function DimensionsHeader(props: {
+  hasDimensions: boolean;
+  onGuide(): void;
+  onClearAll(): void;
+}) {
+  return (
+    <div className="calculator-block-header">
+      <div className="calculator-block-heading">
+        <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
+          ابعاد سالن قارچ
+        </Text>
+        <IonButton fill="clear" className="text-button guide-button" onClick={props.onGuide}>
+          <Text role="labelLarge" color="brandBrown">
+            راهنما
+          </Text>
+        </IonButton>
+      </div>
+      {props.hasDimensions ? (
+        <IonButton fill="clear" className="text-button clear-all-button" onClick={props.onClearAll}>
+          <ClearAllIcon size={16} />
+          <span className="text-labelLarge clear-all-label">پاک کردن همه</span>
+        </IonButton>
+      ) : (
+        <Text as="p" role="bodySmall" color="grey600" className="calculator-hint">
+          لطفاً ابعاد سالن را وارد کنید
+        </Text>
+      )}
+    </div>
+  );
+});
+
+const ResultsBlock = memo(function ResultsBlock(props: { results: HallResults }) {
+  const { results } = props;
+  const tile = (title: string, value: string, unit: string) => (
+    <ResultCalcuItem title={title} value={value} unit={unit} />
+  );
+  return (
+    <section className="calculator-block">
+      <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
+        نتایج محاسبات
+      </Text>
+      {tile("سطح زیرکشت", formatNumber(results.cultivatedArea), "متر مربع")}
+      <RowResultContent
+        firstItem={tile("میزان کمپوست لازم", formatNumber(results.compostKg), "کیلو")}
+        secondItem={tile("میزان کمپوست لازم", formatPlainInteger(results.compostBlocks), "تعداد بلوک")}
+      />
+      <RowResultContent
+        firstItem={tile("ظرفیت خاک", formatNumber(results.soilKg), "کیلو")}
+        secondItem={tile("ظرفیت خاک", formatNumber(results.soilVolume), "متر مکعب")}
+      />
+      {tile("ظرفیت خاک", formatPlainInteger(results.soilCount), "تعداد")}
+      <RowOfThreeResultContent
+        firstItem={tile("آب مصرفی", formatNumber(results.waterLiters), "لیتر")}
+        secondItem={tile("برق مصرفی", formatNumber(results.electricityKw), "کیلووات")}
+        thirdItem={tile("سوخت لازم", formatNumber(results.fuelLiters), "لیتر")}
+      />
+      {tile("متوسط میزان برداشت در هر دوره", formatNumber(results.harvestPerPeriod), "کیلو")}
+      {tile("متوسط عملکرد در هر دوره", averageYieldPercent(results), "درصد")}
+    </section>
+  );
+});
+
+const IncomeButton = memo(function IncomeButton(props: { onClick(): void }) {
+  return (
+    <RaisedButton expand style={{ background: "brandGreen" }} onClick={props.onClick}>
+      <Text role="labelLarge" weight={700} color="white">
+        میزان درآمد ناخالص در یک دوره
+      </Text>
+    </RaisedButton>
+  );
+});
