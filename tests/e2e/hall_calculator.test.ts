@@ -1,0 +1,386 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openScreen } from "./support/app";
+import {
+  collectPageErrors,
+  enter,
+  expectTiles,
+  type InputName,
+  input,
+  tapOutside,
+  tile,
+} from "./support/hall_calculator_page";
+
+const hint = "لطفاً ابعاد سالن را وارد کنید";
+const clearAllButton = (page: Page) => page.getByRole("button", { name: "پاک کردن همه", exact: true });
+const clearIcons = (page: Page) => page.getByRole("button", { name: "پاک کردن", exact: true });
+const clearIconOf = (page: Page, name: InputName) =>
+  page
+    .locator("ion-input")
+    .filter({ has: input(page, name) })
+    .getByRole("button", { name: "پاک کردن", exact: true });
+
+const zeroTiles = [
+  "سطح زیرکشت (متر مربع) 0",
+  "میزان کمپوست لازم (کیلو) 0",
+  "میزان کمپوست لازم (تعداد بلوک) 0",
+  "ظرفیت خاک (کیلو) 0",
+  "ظرفیت خاک (متر مکعب) 0",
+  "ظرفیت خاک (تعداد) 0",
+  "آب مصرفی (لیتر) 0",
+  "برق مصرفی (کیلووات) 0",
+  "سوخت لازم (لیتر) 0",
+  "متوسط میزان برداشت در هر دوره (کیلو) 0",
+  "متوسط عملکرد در هر دوره (درصد) 0",
+  "کل برداشت سالیانه (کیلو) 0",
+];
+
+const tenByOneTiles = [
+  "سطح زیرکشت (متر مربع) 80",
+  "میزان کمپوست لازم (کیلو) 8,000",
+  "میزان کمپوست لازم (تعداد بلوک) 320",
+  "ظرفیت خاک (کیلو) 2,560",
+  "ظرفیت خاک (متر مکعب) 3.2",
+  "ظرفیت خاک (تعداد) 128",
+  "آب مصرفی (لیتر) 40,000",
+  "برق مصرفی (کیلووات) 992",
+  "سوخت لازم (لیتر) 1,600",
+  "متوسط میزان برداشت در هر دوره (کیلو) 1,600",
+  "متوسط عملکرد در هر دوره (درصد) 20",
+  "کل برداشت سالیانه (کیلو) 12,800",
+];
+
+let errors: string[];
+
+test.describe("hall calculator screen", () => {
+  test.beforeEach(async ({ page }) => {
+    errors = collectPageErrors(page);
+    await openScreen(page, "calculator");
+  });
+  test.afterEach(() => expect(errors).toEqual([]));
+
+  test("opens with empty numeric inputs, the hint, no clear icon and 0 in every tile", async ({ page }) => {
+    await expect(page.getByText("Qorvesta", { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "بازگشت", exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "ابعاد سالن قارچ" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "نتایج محاسبات" })).toBeVisible();
+    const actionKeys: Record<InputName, string> = {
+      length: "next",
+      width: "next",
+      floorCount: "next",
+      rowCount: "done",
+      period: "next",
+      hallCount: "done",
+    };
+    for (const [name, actionKey] of Object.entries(actionKeys) as [InputName, string][]) {
+      await expect(input(page, name)).toHaveValue("");
+      await expect(input(page, name)).toHaveAttribute("inputmode", "numeric");
+      await expect(input(page, name)).toHaveAttribute("enterkeyhint", actionKey);
+    }
+    const hints: Record<InputName, string> = {
+      length: "طول قفسههای قارچ خود را وارد کنید",
+      width: "عرض قفسههای قارچ خود را وارد کنید",
+      floorCount: "تعداد طبقههای زیر کشت را وارد کنید",
+      rowCount: "تعداد ردیفهای زیر کشت را وارد کنید",
+      period: "تعداد دوره در سال خود را وارد کنید",
+      hallCount: "تعداد سالن خود را وارد کنید",
+    };
+    for (const [name, text] of Object.entries(hints) as [InputName, string][]) {
+      await expect(input(page, name)).toHaveAttribute("placeholder", text);
+    }
+    await expect(page.getByText(hint, { exact: true })).toBeVisible();
+    await expect(clearAllButton(page)).toHaveCount(0);
+    await expect(clearIcons(page)).toHaveCount(0);
+    await expectTiles(page, zeroTiles);
+    await expect(page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true })).toBeEnabled();
+  });
+
+  test.describe("shows every result for a set of dimensions", () => {
+    const cases = [
+      {
+        name: "10 by 1 m, 4 floors, 2 rows, 4 periods, 2 halls",
+        values: { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" },
+        tiles: tenByOneTiles,
+      },
+      {
+        name: "an area of 300: the two counts in plain digits",
+        values: { length: "25", width: "1.5", floorCount: "4", rowCount: "2" },
+        tiles: [
+          "سطح زیرکشت (متر مربع) 300",
+          "میزان کمپوست لازم (کیلو) 30,000",
+          "میزان کمپوست لازم (تعداد بلوک) 1200",
+          "ظرفیت خاک (کیلو) 9,600",
+          "ظرفیت خاک (متر مکعب) 12",
+          "ظرفیت خاک (تعداد) 480",
+          "آب مصرفی (لیتر) 150,000",
+          "برق مصرفی (کیلووات) 3,720",
+          "سوخت لازم (لیتر) 6,000",
+          "متوسط میزان برداشت در هر دوره (کیلو) 6,000",
+          "متوسط عملکرد در هر دوره (درصد) 20",
+          "کل برداشت سالیانه (کیلو) 0",
+        ],
+      },
+      {
+        name: "an area of 206.25000000000006 shown to three fraction digits",
+        values: { length: "12.5", width: "1.1", floorCount: "5", rowCount: "3", period: "2", hallCount: "3" },
+        tiles: [
+          "سطح زیرکشت (متر مربع) 206.25",
+          "میزان کمپوست لازم (کیلو) 20,625",
+          "میزان کمپوست لازم (تعداد بلوک) 825",
+          "ظرفیت خاک (کیلو) 6,600",
+          "ظرفیت خاک (متر مکعب) 8.25",
+          "ظرفیت خاک (تعداد) 330",
+          "آب مصرفی (لیتر) 103,125",
+          "برق مصرفی (کیلووات) 2,557.5",
+          "سوخت لازم (لیتر) 4,125",
+          "متوسط میزان برداشت در هر دوره (کیلو) 4,125",
+          "متوسط عملکرد در هر دوره (درصد) 20",
+          "کل برداشت سالیانه (کیلو) 24,750",
+        ],
+      },
+      {
+        name: "a dimension that is not a number: all zero",
+        values: { length: "10", width: "1,5", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" },
+        tiles: zeroTiles,
+      },
+    ];
+    for (const { name, values, tiles } of cases) {
+      test(name, async ({ page }) => {
+        await enter(page, values);
+        await expectTiles(page, tiles);
+      });
+    }
+  });
+
+  test("lays each row out in equal widths, the first tile on the right", async ({ page }) => {
+    const boxes = async (titles: [string, string][]) =>
+      Promise.all(titles.map(async ([title, unit]) => (await tile(page, title, unit).boundingBox()) ?? fail()));
+    const pair = await boxes([
+      ["میزان کمپوست لازم", "کیلو"],
+      ["میزان کمپوست لازم", "تعداد بلوک"],
+    ]);
+    const three = await boxes([
+      ["آب مصرفی", "لیتر"],
+      ["برق مصرفی", "کیلووات"],
+      ["سوخت لازم", "لیتر"],
+    ]);
+    for (const row of [pair, three]) {
+      for (const [index, box] of row.entries()) {
+        expect(box.width).toBeCloseTo(row[0].width, 1);
+        expect(box.y).toBeCloseTo(row[0].y, 1);
+        if (index > 0) expect(box.x).toBeLessThan(row[index - 1].x);
+      }
+    }
+  });
+
+  test("shows a clear icon in each input exactly while it holds text", async ({ page }) => {
+    await enter(page, { length: "10" });
+    await expect(page.getByText(hint, { exact: true })).toBeHidden();
+    await expect(clearAllButton(page)).toBeVisible();
+    await expect(clearIcons(page)).toHaveCount(1);
+    await expect(clearIconOf(page, "length")).toBeVisible();
+
+    await enter(page, { width: "1", floorCount: "4", rowCount: "2" });
+    await expect(clearIcons(page)).toHaveCount(4);
+    await clearIconOf(page, "length").click();
+    await expect(input(page, "length")).toHaveValue("");
+    await expect(input(page, "width")).toHaveValue("1");
+    await expect(clearIcons(page)).toHaveCount(3);
+    await expect(tile(page, "سطح زیرکشت", "متر مربع")).toHaveAccessibleName("سطح زیرکشت (متر مربع) 0");
+    await expect(clearAllButton(page)).toBeVisible();
+
+    for (const name of ["width", "floorCount", "rowCount"] as const) await clearIconOf(page, name).click();
+    await expect(page.getByText(hint, { exact: true })).toBeVisible();
+    await expect(clearIcons(page)).toHaveCount(0);
+  });
+
+  test("offers clear-all while any dimension holds text, white space included, and not for the counts", async ({
+    page,
+  }) => {
+    await enter(page, { period: "4", hallCount: "2" });
+    await expect(page.getByText(hint, { exact: true })).toBeVisible();
+    await expect(clearAllButton(page)).toHaveCount(0);
+    await enter(page, { rowCount: " " });
+    await expect(clearAllButton(page)).toBeVisible();
+    await expect(page.getByText(hint, { exact: true })).toBeHidden();
+  });
+
+  test("clear-all empties the four dimensions and keeps the period and hall counts", async ({ page }) => {
+    await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
+    await expectTiles(page, tenByOneTiles);
+    await clearAllButton(page).click();
+    for (const name of ["length", "width", "floorCount", "rowCount"] as const) {
+      await expect(input(page, name)).toHaveValue("");
+    }
+    await expect(input(page, "period")).toHaveValue("4");
+    await expect(input(page, "hallCount")).toHaveValue("2");
+    await expectTiles(page, zeroTiles);
+    await expect(page.getByText(hint, { exact: true })).toBeVisible();
+  });
+
+  test("the period and hall counts change only the annual harvest", async ({ page }) => {
+    await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2" });
+    const results = tenByOneTiles.slice(0, -1);
+    await expectTiles(page, [...results, "کل برداشت سالیانه (کیلو) 0"]);
+    const annual = [
+      { period: "4", hallCount: "2", shown: "12,800" },
+      { period: "4", hallCount: "", shown: "0" },
+      { period: "-2", hallCount: "1", shown: "-3,200" },
+      { period: "NaN", hallCount: "1", shown: "NaN" },
+      { period: "0.5", hallCount: "3", shown: "2,400" },
+    ];
+    for (const { period, hallCount, shown } of annual) {
+      await enter(page, { period, hallCount });
+      await expectTiles(page, [...results, `کل برداشت سالیانه (کیلو) ${shown}`]);
+    }
+  });
+
+  test("the next key moves the focus to the following input; the done key only ends editing", async ({ page }) => {
+    await enter(page, { width: "1.5" });
+    const moves: [InputName, InputName][] = [
+      ["length", "width"],
+      ["width", "floorCount"],
+      ["floorCount", "rowCount"],
+      ["period", "hallCount"],
+    ];
+    for (const [from, to] of moves) {
+      await input(page, from).focus();
+      await page.keyboard.press("Enter");
+      await expect(input(page, to)).toBeFocused();
+    }
+    // The focus that the next key brought put the caret at the end of "1.5".
+    await input(page, "length").focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => selection(input(page, "width"))).toEqual([3, 3]);
+
+    for (const name of ["rowCount", "hallCount"] as const) {
+      await input(page, name).focus();
+      await page.keyboard.press("Enter");
+      await expect(input(page, name)).not.toBeFocused();
+      await expect(page.locator("input:focus")).toHaveCount(0);
+    }
+  });
+
+  test("a tap that focuses an input puts the caret at the end; a later tap places it freely", async ({ page }) => {
+    await enter(page, { length: "1234567890" });
+    await input(page, "length").blur();
+    // The digits stand at the right of the right-to-left field: tap near their first one.
+    const box = (await input(page, "length").boundingBox()) ?? fail();
+    const nearFirstDigit = { x: box.x + box.width - 80, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(nearFirstDigit.x, nearFirstDigit.y);
+    await expect(input(page, "length")).toBeFocused();
+    await expect.poll(() => selection(input(page, "length"))).toEqual([10, 10]);
+
+    await page.touchscreen.tap(nearFirstDigit.x, nearFirstDigit.y);
+    await expect.poll(async () => (await selection(input(page, "length")))[0]).toBeLessThan(5);
+  });
+
+  test.describe("fitting a value to its tile", () => {
+    const water = (page: Page) => tile(page, "آب مصرفی", "لیتر");
+
+    test("a long value shrinks only its own tile, to the largest whole size that fits", async ({ page }) => {
+      await enter(page, { length: "10000", width: "1", floorCount: "1", rowCount: "1" });
+      await expect(water(page)).toHaveAccessibleName("آب مصرفی (لیتر) 5,000,000");
+      const size = await valueFontSize(water(page));
+      expect(Number.isInteger(size) && size >= 5 && size < 22).toBe(true);
+      expect(await fitsAt(water(page), size)).toBe(true);
+      expect(await fitsAt(water(page), size + 1)).toBe(false);
+      expect(await valueFontSize(tile(page, "برق مصرفی", "کیلووات"))).toBe(22);
+      expect(await valueFontSize(tile(page, "سوخت لازم", "لیتر"))).toBe(22);
+      await expect(water(page).getByText("آب مصرفی", { exact: true })).toHaveCSS("font-size", "12px");
+    });
+
+    test("fits again when the tile's width changes", async ({ page }) => {
+      await enter(page, { length: "10000", width: "1", floorCount: "1", rowCount: "1" });
+      await expect.poll(() => valueFontSize(water(page))).toBeLessThan(22);
+      await page.setViewportSize({ width: 700, height: 915 });
+      await expect.poll(() => valueFontSize(water(page))).toBe(22);
+      await page.setViewportSize({ width: 320, height: 915 });
+      await expect.poll(async () => fitsAt(water(page), await valueFontSize(water(page)))).toBe(true);
+      expect(await valueFontSize(water(page))).toBeLessThan(21);
+    });
+
+    test("a value too long even at size 5 is drawn at 5 and cut with an ellipsis", async ({ page }) => {
+      await enter(page, { length: "1e300", width: "1", floorCount: "1", rowCount: "1" });
+      const area = tile(page, "سطح زیرکشت", "متر مربع");
+      await expect(area).toHaveAccessibleName(/^سطح زیرکشت \(متر مربع\) 1,000,000,000,000,000,052,504,760,255/);
+      await expect.poll(() => valueFontSize(area)).toBe(5);
+      const line = valueLine(area);
+      await expect(line).toHaveCSS("text-overflow", "ellipsis");
+      expect(await line.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+    });
+
+    test("follows the text scale: base and smallest size times 1.5", async ({ page }) => {
+      await page.evaluate(() => {
+        document.documentElement.style.fontSize = "24px";
+      });
+      await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2" });
+      await expect.poll(() => valueFontSize(tile(page, "سطح زیرکشت", "متر مربع"))).toBe(33);
+      await enter(page, { length: "1e100" });
+      await expect.poll(() => valueFontSize(tile(page, "سطح زیرکشت", "متر مربع"))).toBe(7.5);
+    });
+  });
+
+  test("the guide opens its picture and closes on a tap outside and on the back action", async ({ page }) => {
+    await enter(page, { length: "10" });
+    const guide = page.getByRole("dialog", { name: "راهنما" });
+    // The dialog's role sits in Ionic's shadow root, so its slotted content is found from the page.
+    const picture = page.getByRole("img", { name: "راهنما" });
+    for (const close of [() => tapOutside(page, guide), () => page.goBack()]) {
+      await page.getByRole("button", { name: "راهنما", exact: true }).click();
+      await expect(guide).toBeVisible();
+      await expect(picture).toBeVisible();
+      expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+      await close();
+      await expect(guide).toBeHidden();
+      await expect(picture).toHaveCount(0);
+    }
+    await expect(input(page, "length")).toHaveValue("10");
+    await expect(page.getByText("Qorvesta", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("leaving the calculator", () => {
+  const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
+
+  for (const [how, leave] of [
+    ["the app bar's back control", (page: Page) => page.getByRole("button", { name: "بازگشت", exact: true }).click()],
+    ["the back action", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`by ${how} returns to the home screen`, async ({ page }) => {
+      await openScreen(page, "/home");
+      await page.getByRole("button", { name: "ماشین حساب قارچ", exact: true }).click();
+      await expect(visiblePage(page).getByText("Qorvesta", { exact: true })).toBeVisible();
+      await leave(page);
+      await expect(visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ", exact: true })).toBeVisible();
+      await expect(page.getByText("Qorvesta", { exact: true })).toHaveCount(0);
+    });
+  }
+});
+
+function fail(): never {
+  throw new Error("the element has no box");
+}
+
+function selection(locator: Locator): Promise<[number | null, number | null]> {
+  return locator.evaluate((element: HTMLInputElement) => [element.selectionStart, element.selectionEnd]);
+}
+
+/** The value line: the tile's last line of text. */
+const valueLine = (tileLocator: Locator) => tileLocator.locator(":scope > :last-child");
+
+async function valueFontSize(tileLocator: Locator): Promise<number> {
+  return valueLine(tileLocator).evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+}
+
+/** Whether the value, laid out by the page at `size`, is no wider than its line. */
+async function fitsAt(tileLocator: Locator, size: number): Promise<boolean> {
+  return valueLine(tileLocator).evaluate((element: HTMLElement, fontSize) => {
+    const fitted = element.style.fontSize;
+    element.style.fontSize = `${fontSize}px`;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const fits = range.getBoundingClientRect().width <= element.getBoundingClientRect().width;
+    element.style.fontSize = fitted;
+    return fits;
+  }, size);
+}

@@ -1,0 +1,246 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openScreen } from "./support/app";
+import { collectPageErrors, enter, input, tapOutside, tile } from "./support/hall_calculator_page";
+
+const incomeButton = (page: Page) => page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true });
+const dialog = (page: Page) => page.getByRole("dialog", { name: "محاسبه درآمد ناخالص در یک دوره" });
+const price = (page: Page) => page.getByLabel("قیمت روز قارچ(تومان)", { exact: true });
+const estimate = (page: Page) => tile(page, "تخمین درآمد ناخالص", "تومان");
+const tenByOne = { length: "10", width: "1", floorCount: "4", rowCount: "2" };
+
+async function openDialog(page: Page): Promise<void> {
+  await incomeButton(page).click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+async function expectPrice(page: Page, text: string): Promise<void> {
+  await expect(price(page)).toHaveValue(text);
+  expect(await price(page).evaluate((field: HTMLInputElement) => [field.selectionStart, field.selectionEnd])).toEqual([
+    text.length,
+    text.length,
+  ]);
+}
+
+const setCaret = (page: Page, offset: number) =>
+  price(page).evaluate((field: HTMLInputElement, at) => field.setSelectionRange(at, at), offset);
+
+let errors: string[];
+
+test.describe("income estimate dialog", () => {
+  test.beforeEach(async ({ page }) => {
+    errors = collectPageErrors(page);
+    await openScreen(page, "calculator");
+  });
+  test.afterEach(() => expect(errors).toEqual([]));
+
+  test("opens over the calculator with an empty price, not focused, and the estimate 0", async ({ page }) => {
+    await enter(page, tenByOne);
+    await openDialog(page);
+    await expect(page.getByText("قیمت روز قارچ را وارد کنید", { exact: true })).toBeVisible();
+    await expect(price(page)).toHaveValue("");
+    await expect(price(page)).toHaveAttribute("placeholder", "قیمت را وارد کنید");
+    await expect(price(page)).toHaveAttribute("inputmode", "numeric");
+    await expect(price(page)).not.toBeFocused();
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 0");
+    await expect(page.getByRole("button", { name: "بستن", exact: true })).toBeEnabled();
+  });
+
+  test("regroups the price key by key with the caret after the last character", async ({ page }) => {
+    await enter(page, tenByOne);
+    await openDialog(page);
+    await price(page).focus();
+    for (const shown of ["1", "12", "123", "1,234", "12,345", "123,456", "1,234,567"]) {
+      await page.keyboard.type(shown.at(-1) ?? "");
+      await expectPrice(page, shown);
+    }
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 1,975,307,200");
+
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.press("Backspace");
+    await expectPrice(page, "");
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 0");
+    for (const [key, shown] of [
+      ["0", "0"],
+      ["0", "0"],
+      ["7", "7"],
+    ]) {
+      await page.keyboard.type(key);
+      await expectPrice(page, shown);
+    }
+  });
+
+  test.describe("filters every change of the price", () => {
+    const cases: {
+      name: string;
+      before: string;
+      change: (page: Page) => Promise<void>;
+      after: string;
+      /** The field once a 0 is typed after the change. */
+      thenZero: string;
+    }[] = [
+      {
+        name: "deleting the comma regroups the digits",
+        before: "1234",
+        change: async (page) => {
+          await setCaret(page, 2);
+          await page.keyboard.press("Backspace");
+        },
+        after: "1,234",
+        thenZero: "12,340",
+      },
+      {
+        name: "deleting the digit 4",
+        before: "1234567",
+        change: async (page) => {
+          await setCaret(page, 5);
+          await page.keyboard.press("Backspace");
+        },
+        after: "123,567",
+        thenZero: "1,235,670",
+      },
+      {
+        name: "typing with the caret inside the digits",
+        before: "1234567",
+        change: async (page) => {
+          await setCaret(page, 1);
+          await page.keyboard.type("9");
+        },
+        after: "19,234,567",
+        thenZero: "192,345,670",
+      },
+      {
+        name: "pasting text with signs, a point, a space and letters",
+        before: "",
+        change: (page) => paste(page, "12-34.5 abc"),
+        after: "12,345",
+        thenZero: "123,450",
+      },
+      {
+        name: "a Persian digit is dropped",
+        before: "1234",
+        change: (page) => page.keyboard.type("۵"),
+        after: "1,234",
+        thenZero: "12,340",
+      },
+      {
+        name: "a Persian digit into an empty field",
+        before: "",
+        change: (page) => page.keyboard.type("۵"),
+        after: "",
+        thenZero: "0",
+      },
+      {
+        name: "a letter is dropped",
+        before: "12",
+        change: (page) => page.keyboard.type("a"),
+        after: "12",
+        thenZero: "120",
+      },
+    ];
+    for (const { name, before, change, after, thenZero } of cases) {
+      test(name, async ({ page }) => {
+        await openDialog(page);
+        await price(page).focus();
+        await page.keyboard.type(before);
+        await change(page);
+        await expectPrice(page, after);
+        // The field and what the dialog reads agree: the next key builds on exactly what is shown.
+        await page.keyboard.type("0");
+        await expectPrice(page, thenZero);
+      });
+    }
+  });
+
+  test.describe("multiplies the harvest of one period by the price", () => {
+    const cases = [
+      { name: "1,600 kg", dimensions: tenByOne, price: "1234567", shown: "1,975,307,200" },
+      {
+        name: "a harvest with a fraction",
+        dimensions: { ...tenByOne, length: "0.3125", floorCount: "1", rowCount: "1" },
+        price: "3",
+        shown: "18.75",
+      },
+      { name: "no harvest: 0 for every price", dimensions: {}, price: "999999", shown: "0" },
+      { name: "one dimension not a number", dimensions: { ...tenByOne, width: "abc" }, price: "5", shown: "0" },
+    ];
+    for (const { name, dimensions, price: typed, shown } of cases) {
+      test(name, async ({ page }) => {
+        await enter(page, dimensions);
+        await openDialog(page);
+        await price(page).focus();
+        await page.keyboard.type(typed);
+        await expect(estimate(page)).toHaveAccessibleName(`تخمین درآمد ناخالص (تومان) ${shown}`);
+      });
+    }
+  });
+
+  test("shows the digits of the double for long prices, grouped, and never fails", async ({ page }) => {
+    await enter(page, tenByOne);
+    await openDialog(page);
+    const prices = [
+      { typed: "9007199254740992", shown: "9,007,199,254,740,992" },
+      { typed: "9007199254740993", shown: "9,007,199,254,740,992" },
+      { typed: "9223372036854775808", shown: "9,223,372,036,854,775,808" },
+      { typed: "99999999999999999999", shown: "100,000,000,000,000,000,000" },
+      { typed: "9".repeat(400), shown: groupedDigits("9".repeat(400)) },
+    ];
+    await price(page).focus();
+    for (const { typed, shown } of prices) {
+      await page.keyboard.press("ControlOrMeta+A");
+      await paste(page, typed);
+      await expectPrice(page, shown);
+    }
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) ∞");
+    await page.keyboard.type("1");
+    await expectPrice(page, groupedDigits(`${"9".repeat(400)}1`));
+  });
+
+  test("takes the harvest as it is when the dialog opens", async ({ page }) => {
+    await enter(page, tenByOne);
+    await openDialog(page);
+    await price(page).focus();
+    await page.keyboard.type("2");
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 3,200");
+    await page.getByRole("button", { name: "بستن", exact: true }).click();
+    await expect(dialog(page)).toBeHidden();
+    await enter(page, { length: "25", width: "1.5" });
+    await openDialog(page);
+    await price(page).focus();
+    await page.keyboard.type("2");
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 12,000");
+  });
+
+  for (const [how, close] of [
+    ["the close button", (page: Page) => page.getByRole("button", { name: "بستن", exact: true }).click()],
+    ["a tap outside", (page: Page) => tapOutside(page, dialog(page))],
+    ["the back action", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`closes on ${how}, forgets the price and gives the focus back`, async ({ page }) => {
+      await enter(page, tenByOne);
+      await openDialog(page);
+      await price(page).focus();
+      await page.keyboard.type("5000");
+      await close(page);
+      await expect(dialog(page)).toBeHidden();
+      await expect(price(page)).toHaveCount(0);
+      await expect(incomeButton(page)).toBeFocused();
+      await expect(input(page, "length")).toHaveValue("10");
+
+      await openDialog(page);
+      await expect(price(page)).toHaveValue("");
+      await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 0");
+    });
+  }
+});
+
+/** Pastes through the clipboard, as a long press and "paste" would. */
+async function paste(page: Page, text: string): Promise<void> {
+  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.evaluate((clip) => navigator.clipboard.writeText(clip), text);
+  await page.keyboard.press("ControlOrMeta+V");
+}
+
+/** A run of digits with "," between groups of three from the right, for the runs too long to write out. */
+function groupedDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+}
