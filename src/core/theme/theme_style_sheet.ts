@@ -68,11 +68,16 @@ function textInputRule(theme: AppThemeData): string {
   --placeholder-opacity: 1;
   --padding-start: ${px(input.paddingInline)};
   --padding-end: ${px(input.paddingInline)};
-  --padding-top: ${px(input.paddingBlock)};
-  --padding-bottom: ${px(input.paddingBlock)};
+  /* The vertical spacing is the outline input's minimum height around its 24 px text line: padding
+     of its own would push the floating label off the outline. */
+  --padding-top: 0px;
+  --padding-bottom: 0px;
+  min-height: calc(${px(input.paddingBlock)} * 2 + 24px);
   font-size: 16px;
 }
 ion-input.text-input::part(label) { color: ${colorVar(input.labelColor)}; }
+/* The resting label is moved down by its own height, which suits a line as tall as Roboto's. */
+ion-input.text-input .label-text-wrapper { line-height: 1.2; }
 ion-input.text-input input::placeholder { font-size: ${px(input.hintSize)}; }`;
 }
 

@@ -1,4 +1,3 @@
-// biome-ignore-all lint/a11y/useValidAriaRole: `role` of the Text widget names a text role, not an ARIA role
 import { memo, useState } from "react";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { RaisedButton } from "@/core/widgets/raised_button";
