@@ -7,6 +7,7 @@ import { createPlatform } from "@/core/platform/create_platform";
 import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
 import { setPreferenceStore } from "@/features/login/data/repositories/login_repository_impl";
 import { MyApp } from "@/my_app";
+import { lazyScreens } from "@/routes/lazy_screens";
 
 /** Starts the app: toolkit, edge-to-edge request (not awaited), app-wide scope, then the root. */
 export function startApp(firstScreen?: () => ReactElement | undefined): void {
@@ -23,4 +24,13 @@ export function startApp(firstScreen?: () => ReactElement | undefined): void {
       <MyApp firstScreen={firstScreen} />
     </AppScopeProvider>,
   );
+  loadLaterScreensWhenIdle();
+}
+
+/** What the first screen does not need loads once it is up, so it is ready before it is opened. */
+function loadLaterScreensWhenIdle(): void {
+  const whenIdle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 500));
+  whenIdle(() => {
+    for (const screen of lazyScreens) screen.preload().catch(() => {});
+  });
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
-import { LoginScreen } from "@/features/login/presentation/login_screen";
 import { SplashScreen } from "@/features/splash/presentation/splash_screen";
 import { AppRoute } from "./app_route";
+import { LoginScreen } from "./lazy_screens";
 
 describe("AppRoute", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from "react";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
-import { LoginScreen } from "@/features/login/presentation/login_screen";
 import { SplashScreen } from "@/features/splash/presentation/splash_screen";
+import { LoginScreen } from "./lazy_screens";
 
 type ScreenFactory = () => ReactElement;
 

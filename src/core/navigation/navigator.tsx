@@ -1,6 +1,7 @@
 import { createContext, type ReactElement, useContext, useEffect } from "react";
 import type { BackNavigation } from "@/core/platform/back_navigation";
 import { useAppScope } from "@/core/scope/app_scope";
+import { preloadScreen } from "./lazy_screen";
 
 type NavOptions = NonNullable<Parameters<HTMLIonNavElement["push"]>[2]>;
 
@@ -28,12 +29,12 @@ export class StackNavigator implements Navigator {
   page = (screen: ReactElement) => () => <BackHandled navigator={this} back={this.back} screen={screen} />;
 
   push(screen: ReactElement): void {
-    void this.nav()?.push(this.page(screen));
+    void preloadScreen(screen).then(() => this.nav()?.push(this.page(screen)));
   }
 
   replace(screen: ReactElement, options: { sharedElements?: boolean } = {}): void {
     const shared = options.sharedElements && document.startViewTransition !== undefined;
-    void this.replaceTop(this.page(screen), shared ? sharedElementPush : {});
+    void preloadScreen(screen).then(() => this.replaceTop(this.page(screen), shared ? sharedElementPush : {}));
   }
 
   pop(): void {

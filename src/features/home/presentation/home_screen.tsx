@@ -9,7 +9,7 @@ import { useNavigator } from "@/core/navigation/navigator";
 import type { UrlOpener } from "@/core/platform/url_opener";
 import { useAppScope } from "@/core/scope/app_scope";
 import { RaisedButton } from "@/core/widgets/raised_button";
-import { HallCalculatorScreen } from "@/features/hall_calculator/presentation/hall_calculator_screen";
+import { HallCalculatorScreen } from "@/routes/lazy_screens";
 import { BrandBlock } from "./brand_block";
 import "./home_screen.css";
 

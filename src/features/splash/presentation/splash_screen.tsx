@@ -8,7 +8,7 @@ import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_butt
 import { Text } from "@/core/widgets/text";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
 import { LoginRepositoryImpl } from "@/features/login/data/repositories/login_repository_impl";
-import { LoginScreen } from "@/features/login/presentation/login_screen";
+import { LoginScreen } from "@/routes/lazy_screens";
 import "./splash_screen.css";
 
 const revealDelayMs = 300;

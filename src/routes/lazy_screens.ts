@@ -1,0 +1,17 @@
+import { lazyScreen } from "@/core/navigation/lazy_screen";
+
+/**
+ * The screens the first screen does not need, as every other screen refers to them: their code
+ * loads after the first paint (see `start_app`), or at the latest when they are opened.
+ */
+export const LoginScreen = lazyScreen(() =>
+  import("@/features/login/presentation/login_screen").then((module) => module.LoginScreen),
+);
+
+export const HallCalculatorScreen = lazyScreen(() =>
+  import("@/features/hall_calculator/presentation/hall_calculator_screen").then(
+    (module) => module.HallCalculatorScreen,
+  ),
+);
+
+export const lazyScreens = [LoginScreen, HallCalculatorScreen];
