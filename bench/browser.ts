@@ -36,17 +36,17 @@ export interface PhonePage {
  */
 export async function openPhonePage(
   browser: Browser,
-  options: { slowdown?: number; startup?: boolean } = {},
+  options: { slowdown?: number; startup?: boolean; timers?: boolean } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({ ...phone });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.slowdown ?? cpuSlowdown });
-  if (options.startup) {
-    await page.addInitScript(() => {
-      (window as unknown as { __benchStartup: boolean }).__benchStartup = true;
-    });
-  }
+  // The probe's optional parts: the start-up watch, and the count of pending timers.
+  await page.addInitScript((flags) => Object.assign(window, flags), {
+    __benchStartup: options.startup ?? false,
+    __benchTimers: options.timers ?? false,
+  });
   await page.addInitScript({ path: probePath });
   return { context, page, cdp, close: () => context.close() };
 }

@@ -2,15 +2,18 @@ import type { Browser, Page } from "@playwright/test";
 import { openPhonePage, type PhonePage } from "./browser.ts";
 import { inputLabels } from "./calculator_page.ts";
 import { closeDialog, openDialog } from "./dialog.ts";
+import { type HeapComposition, heapComposition } from "./heap_snapshot.ts";
 import { button, inputLabelled, type Target } from "./targets.ts";
 
 const calculatorButton = "ماشین حساب قارچ";
 const backControl = "بازگشت";
 
-export interface MemoryReading {
+export interface MemoryReading extends HeapComposition {
   heapUsed: number;
   nodes: number;
   listeners: number;
+  /** Intervals set and not cleared, and timeouts neither fired nor cleared. */
+  timers: number;
 }
 
 export interface MemorySamples {
@@ -18,15 +21,36 @@ export interface MemorySamples {
   afterCycles: MemoryReading;
 }
 
-/** The live JS heap, DOM nodes and listeners once garbage has been collected (three times, to settle). */
+/** Animations run ten times faster, through the DevTools animation domain. */
+async function fastAnimations(phone: PhonePage, on: boolean): Promise<void> {
+  if (!on) return void (await phone.cdp.send("Animation.disable"));
+  await phone.cdp.send("Animation.enable");
+  await phone.cdp.send("Animation.setPlaybackRate", { playbackRate: 10 });
+}
+
+/**
+ * The live JS heap, its composition, DOM nodes, listeners and timers once garbage has been
+ * collected (three times, to settle). The animation domain is off meanwhile: it keeps a record of
+ * every animation it has seen.
+ */
 async function reading(phone: PhonePage): Promise<MemoryReading> {
+  await fastAnimations(phone, false);
   for (let pass = 0; pass < 3; pass++) {
     await phone.cdp.send("HeapProfiler.collectGarbage");
     await phone.page.waitForTimeout(100);
   }
   const heap = await phone.cdp.send("Runtime.getHeapUsage");
   const counters = await phone.cdp.send("Memory.getDOMCounters");
-  return { heapUsed: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const timers = await phone.page.evaluate(() => window.__bench.pendingTimers());
+  const composition = await heapComposition(phone.cdp);
+  await fastAnimations(phone, true);
+  return {
+    heapUsed: heap.usedSize,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    timers,
+    ...composition,
+  };
 }
 
 const homeShown = (page: Page) => button(page, calculatorButton).waitFor({ state: "visible" });
@@ -49,11 +73,10 @@ async function popCalculator(page: Page): Promise<void> {
  * behind matters here.
  */
 async function measureOne(browser: Browser, target: Target, cycles: number): Promise<MemorySamples> {
-  const phone = await openPhonePage(browser, { slowdown: 1 });
+  const phone = await openPhonePage(browser, { slowdown: 1, timers: true });
   try {
-    const { page, cdp } = phone;
-    await cdp.send("Animation.enable");
-    await cdp.send("Animation.setPlaybackRate", { playbackRate: 10 });
+    const { page } = phone;
+    await fastAnimations(phone, true);
     await page.goto(target.homeUrl);
     await homeShown(page);
     await pushCalculator(page);

@@ -176,6 +176,37 @@
 
   let pending = Promise.resolve(undefined);
 
+  // Memory pages only: timers set and still pending, to tell a leaked one.
+  const timers = new Set();
+  if (window.__benchTimers) {
+    const { setTimeout: setOnce, clearTimeout: clearOnce, setInterval: setRepeating, clearInterval } = window;
+    window.setTimeout = (handler, ...rest) => {
+      if (typeof handler !== "function") return setOnce(handler, ...rest);
+      const id = setOnce(
+        (...args) => {
+          timers.delete(id);
+          handler(...args);
+        },
+        ...rest,
+      );
+      timers.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => {
+      timers.delete(id);
+      clearOnce(id);
+    };
+    window.setInterval = (...args) => {
+      const id = setRepeating(...args);
+      timers.add(id);
+      return id;
+    };
+    window.clearInterval = (id) => {
+      timers.delete(id);
+      clearInterval(id);
+    };
+  }
+
   window.__bench = {
     /** Finds the value elements of the tiles while each shows its `value`; answers how many were found. */
     watchTiles(tiles) {
@@ -192,7 +223,7 @@
       pending = armTap(title);
     },
     result: () => pending,
-    shownValues: () => watched.values.map((element) => element?.textContent.trim()),
+    pendingTimers: () => timers.size,
   };
 
   // Start-up pages only: the frame from which the logo, title and tagline stand fully revealed.

@@ -20,7 +20,7 @@ export interface BenchProbe {
   armKey(expectedValues: string[], expectedInput?: string): void;
   armTap(title: string): void;
   result(): Promise<KeyMeasurement | TapMeasurement | undefined>;
-  shownValues(): string[];
+  pendingTimers(): number;
   ready?: Promise<number>;
 }
 

@@ -11,7 +11,7 @@ import { buildApp } from "./build.ts";
 import { type ByteFigures, measureBytes } from "./bytes.ts";
 import { type DialogSamples, measureDialog } from "./dialog.ts";
 import { type LighthouseResult, measureLighthouse } from "./lighthouse.ts";
-import { type MemorySamples, measureMemory } from "./memory.ts";
+import { type MemoryReading, type MemorySamples, measureMemory } from "./memory.ts";
 import { met, type Row, renderTable, rowsAsJson } from "./report.ts";
 import { serveFiles } from "./serve.ts";
 import { measureStartup, type StartupRun } from "./startup.ts";
@@ -177,35 +177,49 @@ function memoryRows(results: Record<string, MemorySamples> | Error): Row[] {
   const cycles = `${repetitions.memoryCycles} + ${repetitions.memoryCycles} cycles`;
   const goal = "growth < 1 MB";
   if (failed(results)) return [errorRow(`memory: JS heap growth over ${cycles}`, build, [goal], results)];
-  const growth = (samples: MemorySamples, pick: (reading: MemorySamples["afterCycles"]) => number) =>
-    pick(samples.afterCycles) - pick(samples.afterFirstOpening);
-  const heap = (samples: MemorySamples) => growth(samples, (reading) => reading.heapUsed) / 1e6;
+  const growth = (pick: (reading: MemoryReading) => number, scale = 1) =>
+    Object.fromEntries(
+      Object.entries(results).map(([name, samples]) => [
+        name,
+        (pick(samples.afterCycles) - pick(samples.afterFirstOpening)) / scale,
+      ]),
+    );
+  const row = (figure: string, unit: Row["unit"], values: Record<string, number>): Row => ({
+    figure,
+    unit,
+    build,
+    app: values.app,
+    baseline: values.baseline,
+    goals: [],
+  });
+  const heap = growth((reading) => reading.heapUsed, 1e6);
+  const { app } = results;
   return [
     {
-      figure: `memory: JS heap growth over ${cycles}`,
-      unit: "MB",
-      build,
-      app: heap(results.app),
-      baseline: heap(results.baseline),
-      goals: [{ text: goal, met: heap(results.app) < 1 }],
-      note: `app heap after the first opening ${(results.app.afterFirstOpening.heapUsed / 1e6).toFixed(2)} MB`,
+      ...row(`memory: JS heap growth over ${cycles}`, "MB", heap),
+      goals: [{ text: goal, met: heap.app < 1 }],
+      note: `app heap after the first opening ${(app.afterFirstOpening.heapUsed / 1e6).toFixed(2)} MB; of the growth, compiled code ${((app.afterCycles.code - app.afterFirstOpening.code) / 1e6).toFixed(2)} MB`,
     },
-    {
-      figure: "memory: DOM node growth",
-      unit: "count",
-      build,
-      app: growth(results.app, (reading) => reading.nodes),
-      baseline: growth(results.baseline, (reading) => reading.nodes),
-      goals: [],
-    },
-    {
-      figure: "memory: event listener growth",
-      unit: "count",
-      build,
-      app: growth(results.app, (reading) => reading.listeners),
-      baseline: growth(results.baseline, (reading) => reading.listeners),
-      goals: [],
-    },
+    row(
+      "memory: JS objects growth (heap snapshot, no code)",
+      "kB",
+      growth((reading) => reading.objects, 1e3),
+    ),
+    row(
+      "memory: DOM node growth",
+      "count",
+      growth((reading) => reading.nodes),
+    ),
+    row(
+      "memory: event listener growth",
+      "count",
+      growth((reading) => reading.listeners),
+    ),
+    row(
+      "memory: pending timer growth",
+      "count",
+      growth((reading) => reading.timers),
+    ),
   ];
 }
 
