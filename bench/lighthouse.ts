@@ -14,7 +14,7 @@ export type LighthouseResult =
  */
 export async function measureLighthouse(repo: string, url: string, runs: number): Promise<LighthouseResult> {
   const cli = join(repo, "node_modules/lighthouse/cli/index.js");
-  if (!existsSync(cli)) return { ran: false, reason: "not run here: Lighthouse is not installed in node_modules" };
+  if (!existsSync(cli)) return { ran: false, reason: "not run: lighthouse is not installed (a devDependency)" };
   const reports: { score: number; metrics: Record<string, string> }[] = [];
   for (let run = 0; run < runs; run++) reports.push(await lighthouseOnce(cli, url));
   const scores = reports.map((report) => report.score);

@@ -61,7 +61,7 @@ const errorRow = (figure: string, build: string, goals: string[], error: Error):
 });
 
 function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
-  const build = `release, ${slowed}`;
+  const build = `release build, index, ${slowed}`;
   if (failed(results)) {
     return [
       errorRow("start-up: first contentful paint", build, ["median ≤ 1.5× baseline"], results),
@@ -93,7 +93,7 @@ function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
 }
 
 function typingRows(results: Record<string, TypingSamples> | Error): Row[] {
-  const build = `test entry, ${slowed}`;
+  const build = `test build, screen entry, ${slowed}`;
   const goals = ["p95 ≤ 16 ms", "p95 ≤ 1.5× baseline"];
   if (failed(results)) return [errorRow("typing: key to twelve tiles painted", build, goals, results)];
   const app = summarize(results.app.latencies);
@@ -121,7 +121,7 @@ function typingRows(results: Record<string, TypingSamples> | Error): Row[] {
 }
 
 function dialogRows(results: Record<string, DialogSamples> | Error): Row[] {
-  const build = `test entry, ${slowed}`;
+  const build = `test build, screen entry, ${slowed}`;
   if (failed(results)) return [errorRow("income dialog", build, [], results)];
   const row = (figure: string, pick: (samples: DialogSamples) => number[]): Row => {
     const app = summarize(pick(results.app));
@@ -145,7 +145,7 @@ function dialogRows(results: Record<string, DialogSamples> | Error): Row[] {
 }
 
 function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[] {
-  const build = "release";
+  const build = "release build";
   const goal = "calculator, dialogs, sign-in loaded later";
   if (failed(app) || failed(baseline)) {
     return [errorRow("bytes: JS before first paint (gzip)", build, [goal], failed(app) ? app : (baseline as Error))];
@@ -173,7 +173,7 @@ function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[
 }
 
 function memoryRows(results: Record<string, MemorySamples> | Error): Row[] {
-  const build = "test entry, 1x CPU";
+  const build = "test build, screen entry, 1x CPU";
   const cycles = `${repetitions.memoryCycles} + ${repetitions.memoryCycles} cycles`;
   const goal = "growth < 1 MB";
   if (failed(results)) return [errorRow(`memory: JS heap growth over ${cycles}`, build, [goal], results)];
@@ -231,7 +231,7 @@ function lighthouseRows(app: LighthouseResult | Error, baseline: LighthouseResul
     {
       figure: "Lighthouse mobile performance score",
       unit: "score",
-      build: "release, gzip, Lighthouse's own throttling",
+      build: "release build, gzip, Lighthouse's own throttling",
       app: show(app),
       baseline: show(baseline),
       goals: [],
