@@ -41,7 +41,10 @@ export function ratio(row: Pick<Row, "app" | "baseline">): string {
   if (isSummary(app) && isSummary(baseline)) {
     return `${(app.median / baseline.median).toFixed(2)} / ${(app.p95 / baseline.p95).toFixed(2)}`;
   }
-  if (typeof app === "number" && typeof baseline === "number" && baseline > 0) return (app / baseline).toFixed(2);
+  // A ratio of growths that may be zero or negative says nothing.
+  if (typeof app === "number" && typeof baseline === "number" && app > 0 && baseline > 0) {
+    return (app / baseline).toFixed(2);
+  }
   return "—";
 }
 
