@@ -2,10 +2,8 @@ import { IonApp, IonNav } from "@ionic/react";
 import { type ReactElement, useEffect, useMemo, useRef } from "react";
 import { NavigatorContext, StackNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
-import { AppTheme } from "@/core/theme/app_theme";
 import { observeBrightness } from "@/core/theme/brightness_observer";
 import { cssColor, palette } from "@/core/theme/palette";
-import { themeStyleSheet } from "@/core/theme/theme_style_sheet";
 import { AppRoute } from "@/routes/app_route";
 
 const transparent = cssColor(palette.transparent);
@@ -35,7 +33,6 @@ export function MyApp(props: { firstScreen?: () => ReactElement | undefined }) {
 
   return (
     <IonApp>
-      <style>{themeStyleSheet(AppTheme.lightTheme)}</style>
       <NavigatorContext value={navigator}>
         <IonNav ref={navElement} root={rootPage} />
       </NavigatorContext>

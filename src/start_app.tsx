@@ -1,6 +1,7 @@
 import { setupIonicReact } from "@ionic/react";
 import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
+import "virtual:app-theme.css";
 import "./app.css";
 import { settings } from "@/core/config/settings";
 import { createPlatform } from "@/core/platform/create_platform";

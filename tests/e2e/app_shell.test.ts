@@ -13,14 +13,15 @@ test.describe("the app root", () => {
       "fa",
       "rtl",
     ]);
-    const content = page.locator("ion-content").first();
-    await expect(content).toHaveCSS("--background", /./);
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toBe("IranSans");
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(() => document.fonts.check('16px "IranSans"', "سلام"))).toBe(true);
-    expect(
-      await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--color-pageBackground")),
-    ).toBe("rgb(249 249 249 / 1)");
+    // The page background shows through every screen's content area.
+    const background = await page.evaluate(() => {
+      const content = document.querySelector("ion-content")?.shadowRoot?.querySelector("#background-content");
+      return content && getComputedStyle(content).backgroundColor;
+    });
+    expect(background).toBe("rgb(249, 249, 249)");
     // Starting in dark mode sends no brightness-driven bar request.
     expect(await page.evaluate(navigationBarColor)).toBe("rgb(0 0 0 / 0)");
   });

@@ -155,7 +155,8 @@ test.describe("start-up screen", () => {
       await page.clock.runFor(2999);
       expect(await screensNow(page)).toBe(1);
       await page.clock.runFor(1);
-      expect(await screensNow(page)).toBe(2);
+      // The next screen's code may still be loading; no timer can fire meanwhile, the clock is stopped.
+      await expect.poll(() => pages(page).count()).toBe(2);
 
       await page.clock.resume();
       await expect(screen(page)).toBeVisible();
