@@ -16,6 +16,8 @@ test("a grower's first run and a later start", async ({ page }) => {
   // First run: the start-up screen, then sign-in, since no number is stored yet.
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Qorvesta" })).toBeVisible();
+  // The page's own first frame of the start-up screen has given way to the screen itself.
+  await expect(page.locator("#startup-shell")).toHaveCount(0);
   const phone = topPage(page).getByLabel("شماره");
   await expect(phone).toBeVisible({ timeout: 6000 });
 

@@ -1,6 +1,6 @@
 import logoUrl from "@assets/images/img_logo.png";
 import { IonContent, IonPage } from "@ionic/react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { FadingCircleSpinner } from "@/core/widgets/fading_circle_spinner";
@@ -70,6 +70,9 @@ export function SplashScreen() {
     const hasPhoneNumber = (phoneNumber ?? "").length > 0;
     whileMounted(leaveDelayMs, () => navigator.replace(hasPhoneNumber ? <HomeScreen /> : <LoginScreen />));
   }, [connectivity, navigator, whileMounted]);
+
+  // Takes over from the copy of the bottom area that the page drew before any script ran.
+  useLayoutEffect(() => document.getElementById("startup-shell")?.remove(), []);
 
   useEffect(() => {
     mounted.current = true;
