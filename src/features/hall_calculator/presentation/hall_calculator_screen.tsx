@@ -21,7 +21,7 @@ import "./hall_calculator_screen.css";
 type InputName = "length" | "width" | "floorCount" | "rowCount" | "period" | "hallCount";
 type InputTexts = Readonly<Record<InputName, string>>;
 
-interface InputSpec {
+interface InputField {
   name: InputName;
   label: string;
   hint: string;
@@ -29,14 +29,14 @@ interface InputSpec {
   next?: InputName;
 }
 
-const dimensionInputs: readonly InputSpec[] = [
+const dimensionInputs: readonly InputField[] = [
   { name: "length", label: "طول قفسهها (متر)", hint: "طول قفسههای قارچ خود را وارد کنید", next: "width" },
   { name: "width", label: "عرض قفسهها (متر)", hint: "عرض قفسههای قارچ خود را وارد کنید", next: "floorCount" },
   { name: "floorCount", label: "تعداد طبقهها", hint: "تعداد طبقههای زیر کشت را وارد کنید", next: "rowCount" },
   { name: "rowCount", label: "تعداد ردیف در سالن", hint: "تعداد ردیفهای زیر کشت را وارد کنید" },
 ];
 
-const countInputs: readonly InputSpec[] = [
+const countInputs: readonly InputField[] = [
   { name: "period", label: "تعداد دوره در سال", hint: "تعداد دوره در سال خود را وارد کنید", next: "hallCount" },
   { name: "hallCount", label: "تعداد سالن", hint: "تعداد سالن خود را وارد کنید" },
 ];
@@ -113,14 +113,14 @@ const CalculatorBody = memo(function CalculatorBody(props: {
     <div className="calculator-body">
       <section className="calculator-block">
         <DimensionsHeader hasDimensions={hasDimensions} onGuide={onGuide} onClearAll={clearDimensions} />
-        {dimensionInputs.map((spec) => (
-          <CalculatorInput key={spec.name} spec={spec} value={texts[spec.name]} onEdit={edit} inputs={inputs} />
+        {dimensionInputs.map((field) => (
+          <CalculatorInput key={field.name} field={field} value={texts[field.name]} onEdit={edit} inputs={inputs} />
         ))}
       </section>
       <ResultsBlock results={results} />
       <section className="calculator-block">
-        {countInputs.map((spec) => (
-          <CalculatorInput key={spec.name} spec={spec} value={texts[spec.name]} onEdit={edit} inputs={inputs} />
+        {countInputs.map((field) => (
+          <CalculatorInput key={field.name} field={field} value={texts[field.name]} onEdit={edit} inputs={inputs} />
         ))}
         <ResultCalcuItem title="کل برداشت سالیانه" value={annual} unit="کیلو" />
       </section>
@@ -147,19 +147,19 @@ type InputHandles = ReturnType<typeof useInputHandles>;
 
 /** One input of the page; drawn again only when its own text changes. */
 const CalculatorInput = memo(function CalculatorInput(props: {
-  spec: InputSpec;
+  field: InputField;
   value: string;
   onEdit(name: InputName, text: string): void;
   inputs: InputHandles;
 }) {
-  const { spec, value, onEdit, inputs } = props;
-  const { name, next } = spec;
+  const { field, value, onEdit, inputs } = props;
+  const { name, next } = field;
   const ref = useMemo(() => inputs.attach(name), [inputs, name]);
   return (
     <AppTextInput
       ref={ref}
-      label={spec.label}
-      hint={spec.hint}
+      label={field.label}
+      hint={field.hint}
       value={value}
       onChange={(text) => onEdit(name, text)}
       keyboard="numeric"
