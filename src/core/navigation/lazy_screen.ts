@@ -8,25 +8,30 @@ export type LazyScreen = (() => ReactElement) & { preload(): Promise<void> };
  * navigation tries again (in a browser the code may be out of reach for a while).
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<void> | undefined;
+  const code: LoadedCode = {};
   const preload = () => {
-    loading ??= load().then(
+    code.loading ??= load().then(
       (screen) => {
-        loaded = screen;
+        code.screen = screen;
       },
       (error: unknown) => {
-        loading = undefined;
+        code.loading = undefined;
         throw error;
       },
     );
-    return loading;
+    return code.loading;
   };
-  function Screen(): ReactElement {
-    if (!loaded) throw new Error("a lazy screen was drawn before its code was loaded");
-    return createElement(loaded);
-  }
-  return Object.assign(Screen, { preload });
+  return Object.assign(() => drawLoaded(code), { preload });
+}
+
+interface LoadedCode {
+  screen?: ComponentType;
+  loading?: Promise<void>;
+}
+
+function drawLoaded(code: LoadedCode): ReactElement {
+  if (!code.screen) throw new Error("a lazy screen was drawn before its code was loaded");
+  return createElement(code.screen);
 }
 
 /** Loads the code of `screen`'s component when it is a lazy screen; nothing to do otherwise. */
