@@ -1,5 +1,3 @@
-import type { BackNavigation } from "./back_navigation";
-
 /** The handler stack itself; adapters decide where back actions come from. */
 export class BackHandlerStack {
   private readonly handlers: (() => void)[] = [];
@@ -22,5 +20,3 @@ export class BackHandlerStack {
     this.handlers.at(-1)?.();
   }
 }
-
-export type { BackNavigation };

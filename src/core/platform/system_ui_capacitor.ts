@@ -4,8 +4,8 @@ import { paintNavigationBar } from "./system_ui_browser";
 
 /**
  * Android's system bars. Capacitor draws the WebView edge to edge and lets the bars show the page
- * through them, so the bar colours are painted by the page itself under the bars, and only the
- * icon brightness goes to the platform.
+ * through them: the status bar stays transparent, the navigation bar's colour is painted by the
+ * page under it, and only the icon brightness goes to the platform.
  */
 export class CapacitorSystemUi implements SystemUi {
   async enableEdgeToEdge(): Promise<void> {
@@ -14,9 +14,6 @@ export class CapacitorSystemUi implements SystemUi {
 
   async setBarStyle(style: SystemBarStyle): Promise<void> {
     paintNavigationBar(style.navigationBarColor);
-    if (style.statusBarColor !== undefined) {
-      document.documentElement.style.setProperty("--status-bar-color", style.statusBarColor);
-    }
     if (style.statusBarIconBrightness) {
       // SystemBarsStyle names the bar's background: light icons belong on a dark bar.
       const iconStyle = style.statusBarIconBrightness === "light" ? SystemBarsStyle.Dark : SystemBarsStyle.Light;

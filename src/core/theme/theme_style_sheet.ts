@@ -3,7 +3,7 @@ import { type ColorName, colorVar, cssColor, palette } from "./palette";
 import { bodyRoles, type TextRole } from "./text_roles";
 
 /** Material's elevation shadow, tinted with the given colour. */
-export function elevationShadow(level: number, color: string): string {
+function elevationShadow(level: number, color: string): string {
   if (level <= 0) return "none";
   const tint = (opacity: number) => `color-mix(in srgb, ${color} ${opacity}%, transparent)`;
   return `0 ${level / 2}px ${level}px -1px ${tint(20)}, 0 ${level}px ${level * 1.25}px 0 ${tint(14)}, 0 1px ${level * 2.5}px 0 ${tint(12)}`;
