@@ -38,3 +38,48 @@ test.describe("the app root", () => {
     expect(await background()).toBe(before);
   });
 });
+
+test.describe("the theme's controls", () => {
+  test("a text input's outline turns brandGreen while focused, same width and radius, and grey again after", async ({
+    page,
+  }) => {
+    await openScreen(page, "calculator");
+    const field = page.getByLabel("طول قفسهها (متر)", { exact: true });
+    const outline = () =>
+      page
+        .locator("ion-input")
+        .first()
+        .evaluate((input) => {
+          const start = input.querySelector(".input-outline-start") as HTMLElement;
+          const style = getComputedStyle(start);
+          // The width as set: a 1.5 px border is drawn snapped to the screen's device pixels.
+          return [
+            style.borderTopColor,
+            getComputedStyle(input).getPropertyValue("--border-width"),
+            style.borderTopRightRadius,
+          ];
+        });
+    expect(await outline()).toEqual(["rgb(158, 158, 158)", "1.5px", "12px"]);
+    await field.focus();
+    await expect.poll(outline).toEqual(["rgb(60, 163, 58)", "1.5px", "12px"]);
+    await field.blur();
+    await expect.poll(outline).toEqual(["rgb(158, 158, 158)", "1.5px", "12px"]);
+  });
+
+  test("a button given only its background keeps the theme's radius, elevation and brandGreen highlight", async ({
+    page,
+  }) => {
+    await openScreen(page, "/login");
+    // The button the grower reaches is Ionic's native one, inside the ion-button that carries the look.
+    const look = await page.getByRole("button", { name: "ورود" }).evaluate((native) => {
+      const host = (native.getRootNode() as ShadowRoot).host;
+      const style = getComputedStyle(native);
+      return {
+        radius: style.borderTopLeftRadius,
+        raised: style.boxShadow !== "none",
+        highlight: getComputedStyle(host).getPropertyValue("--ripple-color").trim(),
+      };
+    });
+    expect(look).toEqual({ radius: "12px", raised: true, highlight: "#3ca33a" });
+  });
+});

@@ -55,7 +55,8 @@ ion-button.raised-button::part(native) { line-height: normal; }`;
 
 function textInputRule(theme: AppThemeData): string {
   const input = theme.textInput;
-  return `ion-input.text-input {
+  // Named with Ionic's own outline class, whose defaults would otherwise win.
+  return `ion-input.text-input.input-fill-outline {
   --background: ${cssColor(input.fill)};
   --color: ${colorVar(theme.textColor)};
   --border-color: ${colorVar(input.borderColor)};
@@ -75,7 +76,8 @@ function textInputRule(theme: AppThemeData): string {
   min-height: calc(${px(input.paddingBlock)} * 2 + 24px);
   font-size: 16px;
 }
-ion-input.text-input::part(label) { color: ${colorVar(input.labelColor)}; }
+/* The label keeps its colour when focused; only an error recolours it. */
+ion-input.text-input:not(.ion-invalid) .label-text { color: ${colorVar(input.labelColor)}; }
 /* The resting label is moved down by its own height, which suits a line as tall as Roboto's. */
 ion-input.text-input .label-text-wrapper { line-height: 1.2; }
 ion-input.text-input input::placeholder { font-size: ${px(input.hintSize)}; }`;
