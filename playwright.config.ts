@@ -1,17 +1,19 @@
 import { defineConfig } from "@playwright/test";
 import { requireChromium } from "./scripts/find_chromium.ts";
+import { phone } from "./tests/e2e/support/phone.ts";
 
-/** The phone the screens are tested on: a mid-sized Android phone held upright. */
-export const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: "fa-IR",
-};
+/** Set by scripts/e2e.ts, which builds the app against the sign-in service on its port. */
+function portFromRun(name: string): number {
+  const port = Number(process.env[name]);
+  if (!Number.isInteger(port) || port <= 0) {
+    console.error(`${name} is not set: run the browser tests with "npm run test:e2e".`);
+    process.exit(1);
+  }
+  return port;
+}
 
-export const appPort = 4173;
-export const loginServicePort = 8788;
+const appPort = portFromRun("E2E_APP_PORT");
+const loginServicePort = portFromRun("E2E_LOGIN_SERVICE_PORT");
 
 export default defineConfig({
   testDir: "tests/e2e",

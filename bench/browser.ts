@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
-import { phone } from "../playwright.config.ts";
 import { requireChromium } from "../scripts/find_chromium.ts";
+import { phone } from "../tests/e2e/support/phone.ts";
 
 export const cpuSlowdown = 4;
 

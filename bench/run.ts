@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { phone } from "../playwright.config.ts";
+import { phone } from "../tests/e2e/support/phone.ts";
 import { cpuSlowdown, launchChromium } from "./browser.ts";
 import { buildApp } from "./build.ts";
 import { type ByteFigures, measureBytes } from "./bytes.ts";

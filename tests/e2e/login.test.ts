@@ -2,8 +2,7 @@ import { expect, type Page, type Request, type Route, test } from "@playwright/t
 import { openScreen } from "./support/app";
 
 const endpoint = "**/macros/s/*/exec";
-const serviceUrl =
-  "http://127.0.0.1:8788/macros/s/AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy/exec";
+const serviceUrl = `http://127.0.0.1:${process.env.E2E_LOGIN_SERVICE_PORT}/macros/s/AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy/exec`;
 
 const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
 const phoneField = (page: Page) => visiblePage(page).getByLabel("شماره");
