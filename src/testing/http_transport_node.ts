@@ -1,6 +1,11 @@
 import { request as httpRequest, type IncomingMessage } from "node:http";
 import { request as httpsRequest } from "node:https";
-import { type HttpRequest, type HttpResponse, type HttpTransport, TransportError } from "./http_transport";
+import {
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  TransportError,
+} from "@/core/platform/http_transport";
 
 /** `node:http` for code that runs under Node: sees every 3xx and every repeated header. */
 export class NodeHttpTransport implements HttpTransport {
