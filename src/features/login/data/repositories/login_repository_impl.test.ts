@@ -68,6 +68,37 @@ describe("login", () => {
     expect(store.values.get("user_phone_number")).toBe(expected === "success" ? phone : undefined);
   });
 
+  // A value that resists every way of reading it: each trap of the proxy throws.
+  const unreadable = new Proxy(
+    {},
+    new Proxy(
+      {},
+      {
+        get: () => () => {
+          throw new Error("trap");
+        },
+      },
+    ),
+  );
+  const throwingToString = {
+    toString() {
+      throw new Error("no text");
+    },
+  };
+
+  it.each<[string, unknown, string]>([
+    ["an object without a prototype", Object.create(null), "[object Object]"],
+    ["an object whose toString throws", throwingToString, "[object Object]"],
+    ["a proxy that throws at every touch", unreadable, "[object Unknown]"],
+    ["a text", "broken", "broken"],
+    ["undefined", undefined, "undefined"],
+  ])("completes with a failure when the source throws %s", async (_, thrown, text) => {
+    const repository = new LoginRepositoryImpl({
+      login: () => Promise.reject(thrown),
+    });
+    expect(described(await repository.login(phone))).toEqual(logical(text));
+  });
+
   it("gives the same two constant failures on every attempt", async () => {
     const failureOf = async (kind: "connectFailed" | "other") =>
       (await answering(new TransportError(kind, "")).login(phone)).fold(
@@ -123,6 +154,7 @@ describe("login over HTTP", () => {
     ],
     ["500", () => ({ status: 500, headers: json, body: '{"status":"success"}' }), server],
     ["broken JSON", () => ({ status: 200, headers: json, body: "{" }), server],
+    ["an answer past 1 MiB", () => ({ status: 200, body: Buffer.alloc(1024 * 1024 + 1, "a") }), server],
   ])("%s", async (_, answer, expected) => {
     local = await startServer((request) => answer(request.path));
     const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), local.baseUrl), store);

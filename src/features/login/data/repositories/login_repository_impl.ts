@@ -38,9 +38,30 @@ export class LoginRepositoryImpl implements LoginRepository {
 }
 
 function failureOf(error: unknown): Failure {
-  if (!(error instanceof TransportError)) return new LogicalFailure(String(error));
+  if (!isTransportError(error)) return new LogicalFailure(textForm(error));
   const noConnection = error.kind === "connectFailed" || error.kind === "connectTimedOut";
   return noConnection ? networkFailure : serverFailure;
+}
+
+/** A thrown proxy can make even `instanceof` throw. */
+function isTransportError(error: unknown): error is TransportError {
+  try {
+    return error instanceof TransportError;
+  } catch {
+    return false;
+  }
+}
+
+/** The thrown value's text form; one without (no prototype, a throwing toString) gives its type tag. */
+function textForm(error: unknown): string {
+  try {
+    return String(error);
+  } catch {}
+  try {
+    return Object.prototype.toString.call(error);
+  } catch {
+    return "[object Unknown]";
+  }
 }
 
 function asObject(answer: Json): { [key: string]: Json } {
