@@ -93,9 +93,7 @@ describe("login", () => {
     ["a text", "broken", "broken"],
     ["undefined", undefined, "undefined"],
   ])("completes with a failure when the source throws %s", async (_, thrown, text) => {
-    const repository = new LoginRepositoryImpl({
-      login: () => Promise.reject(thrown),
-    });
+    const repository = new LoginRepositoryImpl({ login: () => Promise.reject(thrown) }, store);
     expect(described(await repository.login(phone))).toEqual(logical(text));
   });
 
