@@ -1,5 +1,7 @@
-import type { HttpOptions, HttpResponse } from "@capacitor/core";
 import type { CapacitorHttpPlugin } from "@/core/platform/http_transport_capacitor";
+
+type HttpOptions = Parameters<CapacitorHttpPlugin["request"]>[0];
+type HttpResponse = Awaited<ReturnType<CapacitorHttpPlugin["request"]>>;
 
 /** What the server sent, as Android's HttpURLConnection sees it. */
 export interface NativeAnswer {
@@ -34,7 +36,9 @@ export class CapacitorHttpBridge implements CapacitorHttpPlugin {
     const bytes = typeof native.body === "string" ? new TextEncoder().encode(native.body) : native.body;
     const contentType = native.headers.findLast(([name]) => name.toLowerCase() === "content-type")?.[1];
     const data = readData(native.status, contentType, bytes, options.responseType ?? "text");
-    return JSON.parse(JSON.stringify({ status: native.status, headers: joinedHeaders(native.headers), url: options.url, data }));
+    return JSON.parse(
+      JSON.stringify({ status: native.status, headers: joinedHeaders(native.headers), url: options.url, data }),
+    );
   }
 }
 
@@ -72,7 +76,8 @@ function parseJSON(input: string): unknown {
   if (/^"[^\n\r]*"$/.test(text)) return text.slice(1, -1);
   if (/^-?\d+$/.test(text)) {
     const value = Number(text);
-    if (value > 2147483647 || value < -2147483648) throw nativeError("NumberFormatException", `For input string: "${text}"`);
+    if (value > 2147483647 || value < -2147483648)
+      throw nativeError("NumberFormatException", `For input string: "${text}"`);
     return value;
   }
   if (/^-?\d+(\.\d+)?$/.test(text)) return Number(text);

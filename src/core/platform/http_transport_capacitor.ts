@@ -1,9 +1,9 @@
 import { CapacitorHttp, type HttpResponse as CapacitorResponse } from "@capacitor/core";
 import {
+  answerTooLarge,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-  answerTooLarge,
   headerMap,
   maxAnswerBytes,
   TransportError,
@@ -38,7 +38,9 @@ export class CapacitorHttpTransport implements HttpTransport {
       throw new TransportError(classify(error), describe(error), { cause: error });
     }
     const status = answer.status >= 100 ? answer.status : undefined;
-    const headers = headerMap(Object.entries(answer.headers ?? {}).flatMap(([name, value]) => splitValues(name, value)));
+    const headers = headerMap(
+      Object.entries(answer.headers ?? {}).flatMap(([name, value]) => splitValues(name, value)),
+    );
     const body = bodyOf(status ?? 0, headers.get("content-type")?.join(", ") ?? "", answer.data);
     // The bridge has already read it all; refusing it still keeps it from the caller.
     if (body.length > maxAnswerBytes) throw answerTooLarge(request.url);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { closedPort, type LocalServer, startServer } from "@/features/login/testing/local_server";
 import { CapacitorHttpBridge, type NativeAnswer, type NativeException } from "@/testing/capacitor_http_bridge";
-import { FakeHttpTransport } from "./fakes";
+import { FakeHttpTransport } from "@/testing/fakes";
+import { NodeHttpTransport } from "@/testing/http_transport_node";
+import { closedPort, type LocalServer, startServer } from "@/testing/local_server";
 import {
   type HttpRequest,
   type HttpResponse,
@@ -13,7 +14,6 @@ import {
 } from "./http_transport";
 import { CapacitorHttpTransport } from "./http_transport_capacitor";
 import { FetchHttpTransport } from "./http_transport_fetch";
-import { NodeHttpTransport } from "./http_transport_node";
 
 /** What a transport must hand on, whatever medium carried the answer. */
 interface Expected {
@@ -47,16 +47,36 @@ const answers: { name: string; answer: NativeAnswer; expected: Expected; redirec
     answer: { status: 200, headers: [jsonType], body: '"say \\"hi\\"\\n\\u0041"' },
     expected: { status: 200, json: 'say "hi"\nA' },
   },
-  { name: "a JSON number", answer: { status: 200, headers: [jsonType], body: "-42" }, expected: { status: 200, json: -42 } },
-  { name: "a JSON fraction", answer: { status: 200, headers: [jsonType], body: "2.5" }, expected: { status: 200, json: 2.5 } },
-  { name: "JSON true", answer: { status: 200, headers: [jsonType], body: "true" }, expected: { status: 200, json: true } },
-  { name: "JSON null", answer: { status: 200, headers: [jsonType], body: "null" }, expected: { status: 200, json: null } },
+  {
+    name: "a JSON number",
+    answer: { status: 200, headers: [jsonType], body: "-42" },
+    expected: { status: 200, json: -42 },
+  },
+  {
+    name: "a JSON fraction",
+    answer: { status: 200, headers: [jsonType], body: "2.5" },
+    expected: { status: 200, json: 2.5 },
+  },
+  {
+    name: "JSON true",
+    answer: { status: 200, headers: [jsonType], body: "true" },
+    expected: { status: 200, json: true },
+  },
+  {
+    name: "JSON null",
+    answer: { status: 200, headers: [jsonType], body: "null" },
+    expected: { status: 200, json: null },
+  },
   {
     name: "a JSON array",
     answer: { status: 201, headers: [jsonType], body: '[1,"a",{"b":null}]' },
     expected: { status: 201, json: [1, "a", { b: null }] },
   },
-  { name: "an empty JSON answer", answer: { status: 200, headers: [jsonType], body: "" }, expected: { status: 200, text: "" } },
+  {
+    name: "an empty JSON answer",
+    answer: { status: 200, headers: [jsonType], body: "" },
+    expected: { status: 200, text: "" },
+  },
   {
     name: "a JSON answer that does not parse",
     answer: { status: 200, headers: [jsonType], body: '{"status":' },
@@ -69,7 +89,11 @@ const answers: { name: string; answer: NativeAnswer; expected: Expected; redirec
   },
   {
     name: "bytes that are not UTF-8",
-    answer: { status: 200, headers: [["Content-Type", "application/octet-stream"]], body: new Uint8Array([255, 0, 65]) },
+    answer: {
+      status: 200,
+      headers: [["Content-Type", "application/octet-stream"]],
+      body: new Uint8Array([255, 0, 65]),
+    },
     expected: { status: 200, bytes: [255, 0, 65] },
   },
   {
@@ -82,7 +106,11 @@ const answers: { name: string; answer: NativeAnswer; expected: Expected; redirec
     answer: { status: 200, headers: [textType, ["Set-Cookie", "a=1"], ["Set-Cookie", "b=2"]], body: "ok" },
     expected: { status: 200, text: "ok", header: ["set-cookie", "a=1, b=2"] },
   },
-  { name: "a status of 399", answer: { status: 399, headers: [textType], body: "ok" }, expected: { status: 399, text: "ok" } },
+  {
+    name: "a status of 399",
+    answer: { status: 399, headers: [textType], body: "ok" },
+    expected: { status: 399, text: "ok" },
+  },
   {
     name: "a 500 with a text body",
     answer: { status: 500, headers: [textType], body: "Internal error" },
@@ -98,7 +126,11 @@ const answers: { name: string; answer: NativeAnswer; expected: Expected; redirec
     answer: { status: 404, headers: [["Content-Type", "application/vnd.api+json"]], body: '"gone"' },
     expected: { status: 404, json: "gone" },
   },
-  { name: "a 404 with no body", answer: { status: 404, headers: [textType], body: "" }, expected: { status: 404, text: "" } },
+  {
+    name: "a 404 with no body",
+    answer: { status: 404, headers: [textType], body: "" },
+    expected: { status: 404, text: "" },
+  },
   {
     name: "a 302 with one location",
     answer: { status: 302, headers: [["Location", "https://example.test/next?a=1"]], body: "" },
@@ -107,7 +139,14 @@ const answers: { name: string; answer: NativeAnswer; expected: Expected; redirec
   },
   {
     name: "a 302 with two locations",
-    answer: { status: 302, headers: [["Location", "https://a.test/"], ["Location", "https://b.test/"]], body: "" },
+    answer: {
+      status: 302,
+      headers: [
+        ["Location", "https://a.test/"],
+        ["Location", "https://b.test/"],
+      ],
+      body: "",
+    },
     expected: { status: 302, location: ["https://a.test/", "https://b.test/"] },
     redirect: true,
   },
@@ -221,11 +260,23 @@ describe("CapacitorHttp through the bridge", () => {
   const failing = (native: NativeException) => new CapacitorHttpTransport(new CapacitorHttpBridge(native));
 
   it.each<[string, string, TransportErrorKind]>([
-    ["UnknownHostException", 'Unable to resolve host "script.google.com": No address associated with hostname', "connectFailed"],
+    [
+      "UnknownHostException",
+      'Unable to resolve host "script.google.com": No address associated with hostname',
+      "connectFailed",
+    ],
     ["ConnectException", "failed to connect to script.google.com/142.250.1.1 (port 443): ENETUNREACH", "connectFailed"],
     ["NoRouteToHostException", "No route to host", "connectFailed"],
-    ["ConnectException", "failed to connect to /10.0.0.9 (port 443) after 0ms: ETIMEDOUT (Connection timed out)", "connectTimedOut"],
-    ["SocketTimeoutException", "failed to connect to script.google.com/142.250.1.1 (port 443) after 10000ms", "connectTimedOut"],
+    [
+      "ConnectException",
+      "failed to connect to /10.0.0.9 (port 443) after 0ms: ETIMEDOUT (Connection timed out)",
+      "connectTimedOut",
+    ],
+    [
+      "SocketTimeoutException",
+      "failed to connect to script.google.com/142.250.1.1 (port 443) after 10000ms",
+      "connectTimedOut",
+    ],
     ["SSLHandshakeException", "Trust anchor for certification path not found. Connection timed out?", "other"],
     ["IOException", "unexpected end of stream on https://script.google.com/...", "other"],
     ["", 'Unable to resolve host "script.google.com": No address associated with hostname', "connectFailed"],
