@@ -47,15 +47,15 @@ test.describe("the theme's controls", () => {
     const field = page.getByLabel("طول قفسهها (متر)", { exact: true });
     const outline = () =>
       page
-        .locator("ion-input")
-        .first()
-        .evaluate((input) => {
-          const start = input.querySelector(".input-outline-start") as HTMLElement;
-          const style = getComputedStyle(start);
+        .locator(".text-input")
+        .filter({ has: field })
+        .locator("fieldset")
+        .evaluate((fieldset) => {
+          const style = getComputedStyle(fieldset);
           // The width as set: a 1.5 px border is drawn snapped to the screen's device pixels.
           return [
             style.borderTopColor,
-            getComputedStyle(input).getPropertyValue("--border-width"),
+            style.getPropertyValue("--text-input-border-width"),
             style.borderTopRightRadius,
           ];
         });

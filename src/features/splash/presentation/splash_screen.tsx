@@ -81,7 +81,7 @@ export function SplashScreen(props: SplashScreenProps) {
     return () => {
       mounted.current = false;
     };
-  }, [_initializeApp, whileMounted]);
+  }, [_initializeApp]);
 
   return (
     <IonPage>
