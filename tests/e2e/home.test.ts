@@ -55,7 +55,8 @@ test.describe("home screen", () => {
       await visiblePage(page).getByRole("button", { name: "کانال آپارات Talvora" }).click();
       await expect.poll(() => unhandled).toEqual([expect.stringContaining(report)]);
 
-      await expect(page.locator("ion-toast, ion-alert, ion-modal")).toHaveCount(0);
+      await expect(page.getByRole("status")).toHaveCount(0);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await visiblePage(page).innerText()).toBe(textBefore);
       await visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" }).click();
       await expect(visiblePage(page).getByText("Qorvesta")).toBeVisible();
