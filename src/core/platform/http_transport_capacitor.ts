@@ -24,7 +24,7 @@ export class CapacitorHttpTransport implements HttpTransport {
     return {
       status: answer.status,
       headers: headerMap(Object.entries(answer.headers).flatMap(([name, value]) => splitValues(name, value))),
-      body: decodeBody(answer.data),
+      body: bodyBytes(answer.data),
     };
   }
 }
@@ -42,7 +42,8 @@ function classify(error: unknown): "connectFailed" | "connectTimedOut" | "other"
   return "other";
 }
 
-function decodeBody(data: unknown): Uint8Array {
+/** The bridge hands over JSON already parsed, error bodies as text and the rest as base64. */
+function bodyBytes(data: unknown): Uint8Array {
   if (typeof data !== "string") return new TextEncoder().encode(data == null ? "" : JSON.stringify(data));
   try {
     return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));

@@ -2,7 +2,7 @@ import { type InputCustomEvent, type InputInputEventDetail, IonInput } from "@io
 import { forwardRef, type KeyboardEvent, useEffect, useImperativeHandle, useRef } from "react";
 import { flushSync } from "react-dom";
 
-/** The text and caret of an input, as an input filter sees and returns them. */
+/** The text and selection of an input (UTF-16 offsets), as an input filter sees and returns them. */
 export interface EditValue {
   readonly text: string;
   readonly selection: { readonly start: number; readonly end: number };
