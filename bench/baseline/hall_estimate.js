@@ -34,8 +34,8 @@ export function formatNumber(value) {
   return `${value < 0 ? "-" : ""}${grouped(whole)}${fraction}`;
 }
 
-/** A count shown as plain digits; a count of an infinite area has no digits to show. */
-const countText = (count) => (Number.isFinite(count) ? String(count) : "0");
+/** A count shown as plain digits (every one of them, past 2^53 too); "∞" for an infinite area. */
+const countText = (count) => (Number.isInteger(count) ? BigInt(count).toString() : formatNumber(count));
 
 /** The ten results from the four dimension texts: all zero unless every dimension is above zero. */
 export function calculateResults(length, width, floors, rows) {
