@@ -1,9 +1,12 @@
+import type { BackNavigation } from "@/core/platform/back_navigation";
+import { BackHandlerStack } from "@/core/platform/back_navigation_stack";
+import type { ConnectionKind, Connectivity } from "@/core/platform/connectivity";
 import type { HttpRequest, HttpResponse, HttpTransport } from "@/core/platform/http_transport";
 import type { Platform } from "@/core/platform/platform";
 import type { Brightness, PlatformBrightness } from "@/core/platform/platform_brightness";
 import type { PreferenceStore } from "@/core/platform/preference_store";
 import type { SystemBarStyle, SystemUi } from "@/core/platform/system_ui";
-import { unavailablePart } from "@/core/platform/unavailable_platform";
+import type { UrlOpener } from "@/core/platform/url_opener";
 
 /** In-memory stand-ins of the platform, driven by tests. */
 
@@ -30,6 +33,14 @@ export class FakePreferenceStore implements PreferenceStore {
   async set(key: string, value: string): Promise<void> {
     if (this.failure) throw this.failure;
     this.values.set(key, value);
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  constructor(public kinds: ConnectionKind[] = ["wifi"]) {}
+
+  async connectionKinds(): Promise<ConnectionKind[]> {
+    return [...this.kinds];
   }
 }
 
@@ -66,18 +77,43 @@ export class FakeBrightness implements PlatformBrightness {
   }
 }
 
-const notGiven = new Error("the test gave no stand-in for this platform part");
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  constructor(private readonly answer: (url: string) => Promise<boolean> = async () => true) {}
 
-/** A platform of the stand-ins above; a part a test does not give fails (or does nothing) when used. */
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.answer(url);
+  }
+}
+
+export class FakeBackNavigation implements BackNavigation {
+  private readonly stack = new BackHandlerStack();
+  exited = false;
+
+  push(handler: () => void): () => void {
+    return this.stack.push(handler);
+  }
+
+  exitApp(): void {
+    this.exited = true;
+  }
+
+  /** The user presses back. */
+  back(): void {
+    this.stack.back();
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
-    http: unavailablePart.http(notGiven),
+    http: new FakeHttpTransport(async () => ({ status: 200, headers: new Map(), body: new Uint8Array() })),
     preferences: new FakePreferenceStore(),
-    connectivity: unavailablePart.connectivity(notGiven),
+    connectivity: new FakeConnectivity(),
     systemUi: new FakeSystemUi(),
     brightness: new FakeBrightness(),
-    urlOpener: unavailablePart.urlOpener(notGiven),
-    backNavigation: unavailablePart.backNavigation(notGiven),
+    urlOpener: new FakeUrlOpener(),
+    backNavigation: new FakeBackNavigation(),
     ...overrides,
   };
 }
