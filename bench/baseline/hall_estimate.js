@@ -40,7 +40,10 @@ const countText = (count) => (Number.isInteger(count) ? BigInt(count).toString()
 /** The ten results from the four dimension texts: all zero unless every dimension is above zero. */
 export function calculateResults(length, width, floors, rows) {
   const dimensions = [length, width, floors, rows].map(numberIn);
-  if (!dimensions.every((value) => value > 0)) {
+  const [l, w, f, r] = dimensions;
+  const cultivatedArea = l * w * f * r;
+  // A product that vanished, times an infinite one, has no value: as unusable as a zero dimension.
+  if (!dimensions.every((value) => value > 0) || Number.isNaN(cultivatedArea)) {
     return {
       cultivatedArea: 0,
       harvestPerPeriod: 0,
@@ -54,8 +57,6 @@ export function calculateResults(length, width, floors, rows) {
       fuelLiters: 0,
     };
   }
-  const [l, w, f, r] = dimensions;
-  const cultivatedArea = l * w * f * r;
   const harvestPerPeriod = cultivatedArea * 20;
   const soilVolume = cultivatedArea * 0.04;
   return {

@@ -50,6 +50,11 @@ describe("the no-framework baseline predicts what the app's tiles show", () => {
       { 0: "∞", 2: "∞", 5: "∞", 11: "∞" },
     ],
     [
+      "a product that vanished times an infinite one: zeros, not NaN",
+      { length: "5e-324", width: "5e-324", floors: "Infinity", rows: "1", periods: "1", halls: "1" },
+      { 0: "0", 2: "0", 10: "0", 11: "0" },
+    ],
+    [
       "counts past 2^53 written out in full",
       { length: "1e20", width: "1", floors: "1", rows: "1", periods: "", halls: "" },
       { 2: "400000000000000000000", 11: "0" },
