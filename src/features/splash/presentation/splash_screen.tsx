@@ -104,7 +104,7 @@ export function SplashScreen() {
                 <Text as="p" role="bodyMedium">
                   {_statusMessage}
                 </Text>
-                <RaisedButton style={retryButtonStyle} onClick={() => void _initializeApp()}>
+                <RaisedButton style={retryButtonStyle} className="touch-target" onClick={() => void _initializeApp()}>
                   تلاش مجدد
                 </RaisedButton>
               </div>
