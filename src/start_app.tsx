@@ -3,23 +3,26 @@ import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "virtual:app-theme.css";
 import "./app.css";
-import { settings } from "@/core/config/settings";
-import { createPlatform } from "@/core/platform/create_platform";
+import { createPlatform, type PlatformFactories } from "@/core/platform/create_platform";
 import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
-import { setPreferenceStore } from "@/features/login/data/repositories/login_repository_impl";
 import { MyApp } from "@/my_app";
 import { lazyScreens } from "@/routes/lazy_screens";
 
-/** Starts the app: toolkit, edge-to-edge request (not awaited), app-wide scope, then the root. */
-export function startApp(firstScreen?: () => ReactElement | undefined): void {
+/**
+ * Starts the app: toolkit, edge-to-edge request (not awaited), app-wide scope, then the root.
+ * `platformOverrides` swaps the set-up of some platform parts (the browser tests break them).
+ */
+export function startApp(
+  firstScreen?: () => ReactElement | undefined,
+  platformOverrides: Partial<PlatformFactories> = {},
+): void {
   // The back action is the app's own (see the navigator), so Ionic's handling of it stays off.
   setupIonicReact({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
 
-  const platform = createPlatform();
-  setPreferenceStore(platform.preferences);
+  const platform = createPlatform(platformOverrides);
   platform.systemUi.enableEdgeToEdge().catch(() => {});
 
-  const scope = new AppScope(platform, settings.loginBaseUrl);
+  const scope = new AppScope(platform);
   createRoot(document.getElementById("root") as HTMLElement).render(
     <AppScopeProvider scope={scope}>
       <MyApp firstScreen={firstScreen} />

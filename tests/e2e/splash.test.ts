@@ -37,6 +37,14 @@ async function openApp(page: Page, options: { storedNumber?: string } = {}): Pro
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {
   await page.route("**/*", async (route) => route.fulfill({ response: await route.fetch() }));
   await context.setOffline(true);
+  // Chromium starts each new document as online even while its context is offline (later changes
+  // it reports rightly), so a document opened from here on is told the truth until `goOnline`.
+  await page.addInitScript(() => Object.defineProperty(navigator, "onLine", { configurable: true, get: () => false }));
+}
+
+async function goOnline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await page.evaluate(() => delete (navigator as { onLine?: boolean }).onLine);
 }
 
 /** A few turns of the page's event loop (not its clock), so that work a timer started can show. */
@@ -208,7 +216,7 @@ test.describe("start-up screen", () => {
     expect(await screensNow(page)).toBe(1);
     expect(await visiblePage(page).innerHTML()).toBe(before);
 
-    await context.setOffline(false);
+    await goOnline(page, context);
     await retryButton(page).click();
     await expect(spinner(page)).toBeVisible();
     await expect(message).toHaveCount(0);
@@ -266,7 +274,7 @@ test.describe("start-up screen", () => {
     page.on("pageerror", (error) => errors.push(String(error)));
     await goOffline(page, context);
     await openApp(page);
-    await context.setOffline(false);
+    await goOnline(page, context);
     // Both presses land before the first run answers (the button goes once a run finds a connection).
     await retryButton(page).evaluate((button: HTMLElement) => {
       button.click();

@@ -11,19 +11,22 @@ import { BrowserPreferenceStore } from "./preference_store_browser";
 import { CapacitorPreferenceStore } from "./preference_store_capacitor";
 import { BrowserSystemUi } from "./system_ui_browser";
 import { CapacitorSystemUi } from "./system_ui_capacitor";
+import { unavailablePart } from "./unavailable_platform";
 import { BrowserUrlOpener } from "./url_opener_browser";
 import { CapacitorUrlOpener } from "./url_opener_capacitor";
 
 type Component = keyof Platform;
 
+export type PlatformFactories = { [K in Component]: () => Platform[K] };
+
 /**
- * The real adapters: Capacitor's on the device, the browser's elsewhere. A component whose set-up
- * fails is reported on the console and replaced by one whose every call fails with that error, so
- * the rest of the app still starts.
+ * The real adapters: Capacitor's on the device, the browser's elsewhere; `overrides` replaces the
+ * factories of some parts. A part whose set-up fails is reported once on the console and replaced
+ * by its stand-in, so the rest of the app still starts and works.
  */
-export function createPlatform(): Platform {
+export function createPlatform(overrides: Partial<PlatformFactories> = {}): Platform {
   const native = Capacitor.isNativePlatform();
-  const factories: { [K in Component]: () => Platform[K] } = {
+  const factories: PlatformFactories = {
     http: () => (native ? new CapacitorHttpTransport() : new FetchHttpTransport()),
     preferences: () => (native ? new CapacitorPreferenceStore() : new BrowserPreferenceStore()),
     connectivity: () => (native ? new CapacitorConnectivity() : new BrowserConnectivity()),
@@ -31,6 +34,7 @@ export function createPlatform(): Platform {
     brightness: () => new MediaQueryBrightness(),
     urlOpener: () => (native ? new CapacitorUrlOpener() : new BrowserUrlOpener()),
     backNavigation: () => (native ? new CapacitorBackNavigation() : new BrowserBackNavigation()),
+    ...overrides,
   };
   const platform = {} as Platform;
   for (const name of Object.keys(factories) as Component[]) {
@@ -38,12 +42,8 @@ export function createPlatform(): Platform {
       Object.assign(platform, { [name]: factories[name]() });
     } catch (error) {
       console.error(`Could not set up the platform component "${name}"; the app may not work as expected.`, error);
-      Object.assign(platform, { [name]: unavailable(error) });
+      Object.assign(platform, { [name]: unavailablePart[name](error) });
     }
   }
   return platform;
-}
-
-function unavailable(error: unknown): never {
-  return new Proxy({}, { get: () => () => Promise.reject(error) }) as never;
 }

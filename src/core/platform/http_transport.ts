@@ -22,6 +22,12 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/**
+ * The most of an answer body a transport reads. A real answer is a few hundred bytes; past this the
+ * exchange stops and fails with `answerTooLarge`, so an endless body cannot fill the memory.
+ */
+export const maxAnswerBytes = 1024 * 1024;
+
 export type TransportErrorKind = "connectFailed" | "connectTimedOut" | "badStatus" | "other";
 
 /** The one error an HTTP exchange fails with; `kind` says how far it got. */
@@ -46,4 +52,9 @@ export function headerMap(pairs: Iterable<readonly [string, string]>): Map<strin
     else map.set(key, [value]);
   }
   return map;
+}
+
+/** The error for a body past `maxAnswerBytes`: kind `other`, which the grower sees as the server failure. */
+export function answerTooLarge(url: string): TransportError {
+  return new TransportError("other", `the answer from ${url} is longer than ${maxAnswerBytes} bytes`);
 }

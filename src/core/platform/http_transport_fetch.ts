@@ -1,4 +1,12 @@
-import { type HttpRequest, type HttpResponse, type HttpTransport, headerMap, TransportError } from "./http_transport";
+import {
+  answerTooLarge,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  headerMap,
+  maxAnswerBytes,
+  TransportError,
+} from "./http_transport";
 
 /**
  * The browser's `fetch`. A browser cannot hand a redirect to the page: it follows a 302 itself and
@@ -20,14 +28,35 @@ export class FetchHttpTransport implements HttpTransport {
       const kind = request.signal?.aborted ? "other" : "connectFailed";
       throw new TransportError(kind, String(error), { cause: error });
     }
+    let body: Uint8Array;
     try {
-      return {
-        status: answer.status,
-        headers: headerMap(answer.headers.entries()),
-        body: new Uint8Array(await answer.arrayBuffer()),
-      };
+      body = await readAtMost(answer, maxAnswerBytes);
     } catch (error) {
       throw new TransportError("other", String(error), { cause: error });
     }
+    if (body.length > maxAnswerBytes) throw answerTooLarge(request.url);
+    return { status: answer.status, headers: headerMap(answer.headers.entries()), body };
   }
+}
+
+/** The body, read up to one byte past `limit`; reading then stops and the rest is dropped unread. */
+async function readAtMost(answer: Response, limit: number): Promise<Uint8Array> {
+  if (!answer.body) return new Uint8Array();
+  const reader = answer.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  while (length <= limit) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
+  }
+  if (length > limit) await reader.cancel();
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
 }

@@ -4,8 +4,14 @@ import { AppRoute } from "@/routes/app_route";
 import { HallCalculatorScreen } from "@/routes/lazy_screens";
 import { startApp } from "@/start_app";
 
-// Test builds only: starts the app on the screen named by ?screen= (a route name or "calculator").
-const name = new URLSearchParams(location.search).get("screen") ?? AppRoute.initialRoute;
+// Test builds only: starts the app on the screen named by ?screen= (a route name or "calculator"),
+// with the platform part named by ?failing= failing to set up.
+const query = new URLSearchParams(location.search);
+const name = query.get("screen") ?? AppRoute.initialRoute;
+const failing = query.get("failing");
 const screen = name === "calculator" ? createElement(HallCalculatorScreen) : AppRoute.routes.get(name)?.();
 if (screen) await preloadScreen(screen);
-startApp(() => screen);
+const breakSetUp = () => {
+  throw new Error(`${failing} could not be set up in this test`);
+};
+startApp(() => screen, failing ? { [failing]: breakSetUp } : {});

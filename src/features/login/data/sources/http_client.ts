@@ -10,8 +10,6 @@ export interface HttpClientOptions {
   baseUrl: string;
   /** A status this rejects fails the request with `badStatus`. */
   acceptStatus: (status: number | undefined) => boolean;
-  /** Longest wait for one answer; then the exchange is aborted and fails with `other`. */
-  timeoutMs: number;
 }
 
 /** Sends requests over the transport, which never follows redirects, adding nothing to the URL. */
@@ -21,39 +19,22 @@ export class HttpClient {
     readonly options: HttpClientOptions,
   ) {}
 
-  async post(path: string, body: Uint8Array, contentType: string): Promise<HttpResponse> {
+  async post(path: string, body: Uint8Array, contentType: string, signal?: AbortSignal): Promise<HttpResponse> {
     const headers = { "content-type": contentType, "content-length": String(body.length) };
-    return this.send({ method: "POST", url: this.urlOf(path), headers, body });
+    return this.send({ method: "POST", url: this.urlOf(path), headers, body, signal });
   }
 
-  async get(path: string): Promise<HttpResponse> {
-    return this.send({ method: "GET", url: this.urlOf(path), headers: {} });
+  async get(path: string, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.send({ method: "GET", url: this.urlOf(path), headers: {}, signal });
   }
 
   private async send(request: HttpRequest): Promise<HttpResponse> {
-    const answer = await this.withTimeout(request);
+    if (request.signal?.aborted) throw new TransportError("other", `${request.method} ${request.url} given up`);
+    const answer = await this.transport.send(request);
     if (!this.options.acceptStatus(answer.status)) {
       throw new TransportError("badStatus", `${request.method} ${request.url} answered ${answer.status}`);
     }
     return answer;
-  }
-
-  /** Races the exchange against the time-out as well, so a transport that ignores the signal cannot hang. */
-  private async withTimeout(request: HttpRequest): Promise<HttpResponse> {
-    const { timeoutMs } = this.options;
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(new TransportError("other", `no answer from ${request.url} within ${timeoutMs} ms`));
-      }, timeoutMs);
-    });
-    try {
-      return await Promise.race([this.transport.send({ ...request, signal: abort.signal }), expired]);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   private urlOf(path: string): string {
@@ -71,4 +52,24 @@ function collapseSlashes(url: string): string {
   const at = url.indexOf(":/");
   if (at < 0) return url;
   return url.slice(0, at + 2) + url.slice(at + 2).replaceAll("//", "/");
+}
+
+/**
+ * Runs `work` under one time limit: when it passes, the signal aborts whichever exchange is under way
+ * and the result fails with `other`, also over a transport that ignores the signal.
+ */
+export async function withinTimeLimit<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new TransportError("other", `no answer within ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work(abort.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

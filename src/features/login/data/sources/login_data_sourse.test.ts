@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { FakeHttpTransport } from "@/core/platform/fakes";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TransportError, type TransportErrorKind } from "@/core/platform/http_transport";
-import { NodeHttpTransport } from "@/core/platform/http_transport_node";
-import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "../../testing/local_server";
+import { FakeHttpTransport } from "@/testing/fakes";
+import { NodeHttpTransport } from "@/testing/http_transport_node";
+import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "@/testing/local_server";
 import { LoginDataSourse } from "./login_data_sourse";
 
 let server: LocalServer | undefined;
@@ -190,5 +190,57 @@ describe("the connection", () => {
     const error = await failureOf(source.login("09123456789"));
     expect((error as TransportError).kind).toBe("other");
     expect(transport.requests[0].signal?.aborted).toBe(true);
+  });
+
+  it("gives the whole attempt one 30 s limit, the redirect's GET included", async () => {
+    vi.useFakeTimers();
+    try {
+      // The POST is answered 302 after 28 s; the GET it leads to is never answered.
+      const transport = new FakeHttpTransport((request) =>
+        request.method === "POST"
+          ? new Promise((resolve) =>
+              setTimeout(
+                () => resolve({ status: 302, headers: new Map([["location", ["/result"]]]), body: new Uint8Array() }),
+                28_000,
+              ),
+            )
+          : new Promise(() => {}),
+      );
+      const source = new LoginDataSourse(transport, `https://example.org${deploymentPath}`);
+      let ended: unknown;
+      source.login("09123456789").then(
+        () => (ended = "answered"),
+        (error: unknown) => (ended = error),
+      );
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect([transport.requests.map((request) => request.method), ended]).toEqual([["POST", "GET"], undefined]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((ended as TransportError).kind).toBe("other");
+      expect(transport.requests[1].signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("sends no GET once the limit has passed, even when a transport that ignores the abort answers late", async () => {
+    vi.useFakeTimers();
+    try {
+      const transport = new FakeHttpTransport(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () => resolve({ status: 302, headers: new Map([["location", ["/result"]]]), body: new Uint8Array() }),
+              31_000,
+            ),
+          ),
+      );
+      const source = new LoginDataSourse(transport, `https://example.org${deploymentPath}`);
+      const attempt = failureOf(source.login("09123456789"));
+      await vi.advanceTimersByTimeAsync(32_000);
+      expect(((await attempt) as TransportError).kind).toBe("other");
+      expect(transport.requests).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

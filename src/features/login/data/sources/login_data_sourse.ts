@@ -1,32 +1,36 @@
 import { Exception } from "@/core/error/exception";
 import type { HttpResponse, HttpTransport } from "@/core/platform/http_transport";
 import { decodeBody, type Json } from "./answer_body";
-import { HttpClient } from "./http_client";
+import { HttpClient, withinTimeLimit } from "./http_client";
 
 /**
- * How long one answer may take. The service answers within seconds, a cold start included; a
- * connection that stays open without an answer would otherwise keep the sign-in spinning forever.
+ * How long one attempt may take, from the POST to the end of the redirect's GET. The service answers
+ * within seconds, a cold start included; a connection that stays open without an answer would
+ * otherwise keep the sign-in spinning forever.
  */
 const defaultTimeoutMs = 30_000;
 
 /** The client of the sign-in web service: posts the number and hands back the decoded answer. */
 export class LoginDataSourse {
   readonly httpClient: HttpClient;
+  private readonly timeoutMs: number;
 
   constructor(transport: HttpTransport, baseUrl: string, { timeoutMs = defaultTimeoutMs } = {}) {
     this.httpClient = new HttpClient(transport, {
       baseUrl,
       acceptStatus: (status) => status !== undefined && status < 400,
-      timeoutMs,
     });
+    this.timeoutMs = timeoutMs;
   }
 
   /** The service answers its POST with a 302 to where the result waits; that one hop is made here. */
-  async login(phoneNumber: string): Promise<Json> {
-    const body = new TextEncoder().encode(JSON.stringify({ phoneNumber }));
-    const answer = await this.httpClient.post("", body, "application/json");
-    if (answer.status !== 302) return decodeBody(answer);
-    return decodeBody(await this.httpClient.get(redirectTarget(answer)));
+  login(phoneNumber: string): Promise<Json> {
+    return withinTimeLimit(this.timeoutMs, async (signal) => {
+      const body = new TextEncoder().encode(JSON.stringify({ phoneNumber }));
+      const answer = await this.httpClient.post("", body, "application/json", signal);
+      if (answer.status !== 302) return decodeBody(answer);
+      return decodeBody(await this.httpClient.get(redirectTarget(answer), signal));
+    });
   }
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { LogicalFailure, Outcome } from "@/core/error/failures";
+import { describe, expect, it, vi } from "vitest";
+import { LogicalFailure, Outcome } from "../../domain/failures";
 import type { LoginRepository } from "../../domain/repositories/login_repository";
 import { LoginUsecase } from "../../domain/usecases/login_usecase";
 import { LoginBloc } from "./login_bloc";
@@ -135,6 +135,31 @@ describe("LoginBloc", () => {
     repository.attempts[0].settle(failing("الف"));
     await settled();
     expect({ joining, leaving }).toEqual({ joining: ["LoginFailure الف"], leaving: [] });
+  });
+
+  it("delivers every state to the other listeners when one throws, and reports what it threw", async () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal("reportError", (error: unknown) => reported.push(error));
+    try {
+      const repository = new HeldRepository();
+      const bloc = new LoginBloc(new LoginUsecase(repository));
+      const before: string[] = [];
+      const after: string[] = [];
+      bloc.subscribe((state) => before.push(label(state)));
+      bloc.subscribe(() => {
+        throw new Error("listener broke");
+      });
+      bloc.subscribe((state) => after.push(label(state)));
+      bloc.add(new LoginSubmit("09123456789"));
+      await settled();
+      repository.attempts[0].settle(failing("الف"));
+      await settled();
+      const states = ["LoginLoading", "LoginFailure الف"];
+      expect({ before, after }).toEqual({ before: states, after: states });
+      expect(reported.map(String)).toEqual(["Error: listener broke", "Error: listener broke"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("publishes nothing once closed, and takes no more events", async () => {

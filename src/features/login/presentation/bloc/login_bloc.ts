@@ -1,3 +1,4 @@
+import { reportUnhandled } from "@/core/error/report_unhandled";
 import type { LoginUsecase } from "../../domain/usecases/login_usecase";
 import { type LoginEvent, LoginSubmit } from "./login_event";
 import { LoginFailure, LoginInitial, LoginLoading, type LoginState, loginSuccess } from "./login_state";
@@ -50,14 +51,24 @@ export class LoginBloc {
     this.publish(result);
   }
 
-  /** Listeners hear of a state after the step that published it has returned. */
+  /**
+   * Listeners hear of a state after the step that published it has returned. One that throws is
+   * reported and the others still hear of the state.
+   */
   private publish(state: LoginState): void {
     if (this.closed || (this.publishedAny && state.equals(this.current))) return;
     this.current = state;
     this.publishedAny = true;
     const listeners = [...this.listeners];
     queueMicrotask(() => {
-      for (const listener of listeners) if (this.listeners.has(listener)) listener(state);
+      for (const listener of listeners) {
+        if (!this.listeners.has(listener)) continue;
+        try {
+          listener(state);
+        } catch (error) {
+          reportUnhandled(error);
+        }
+      }
     });
   }
 }

@@ -1,6 +1,13 @@
 import { request as httpRequest, type IncomingMessage } from "node:http";
 import { request as httpsRequest } from "node:https";
-import { type HttpRequest, type HttpResponse, type HttpTransport, TransportError } from "./http_transport";
+import {
+  answerTooLarge,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  maxAnswerBytes,
+  TransportError,
+} from "@/core/platform/http_transport";
 
 /** `node:http` for code that runs under Node: sees every 3xx and every repeated header. */
 export class NodeHttpTransport implements HttpTransport {
@@ -24,7 +31,7 @@ export class NodeHttpTransport implements HttpTransport {
         const kind = connected || request.signal?.aborted ? "other" : connectKind(error);
         reject(new TransportError(kind, error.message, { cause: error }));
       });
-      outgoing.on("response", (answer) => readAnswer(answer).then(resolve, reject));
+      outgoing.on("response", (answer) => readAnswer(answer, request.url).then(resolve, reject));
       outgoing.end(request.body);
     });
   }
@@ -36,10 +43,17 @@ function connectKind(error: NodeJS.ErrnoException): "connectFailed" | "connectTi
   return error.code && refused.includes(error.code) ? "connectFailed" : "other";
 }
 
-function readAnswer(answer: IncomingMessage): Promise<HttpResponse> {
+function readAnswer(answer: IncomingMessage, url: string): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    answer.on("data", (chunk: Buffer) => chunks.push(chunk));
+    let length = 0;
+    answer.on("data", (chunk: Buffer) => {
+      chunks.push(chunk);
+      length += chunk.length;
+      if (length <= maxAnswerBytes) return;
+      reject(answerTooLarge(url));
+      answer.destroy();
+    });
     answer.on("error", (error) => reject(new TransportError("other", error.message, { cause: error })));
     answer.on("end", () => {
       const headers = new Map<string, string[]>();
