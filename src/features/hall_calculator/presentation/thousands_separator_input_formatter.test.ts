@@ -95,14 +95,17 @@ describe("the price field", () => {
   it("turns any pasted text into digits grouped in threes that read back as the pasted price", async () => {
     const anyText = fc.oneof(
       fc.string({ unit: "binary" }),
-      fc.string({ unit: fc.constantFrom(..."0123456789,.-+ e۱٢"), maxLength: 40 }),
+      fc.string({ unit: fc.constantFrom(..."0123456789,.-+ e۱٢٫"), maxLength: 40 }),
       fc.string({ unit: fc.constantFrom(..."0123456789"), minLength: 300, maxLength: 400 }),
     );
     await fc.assert(
       fc.property(anyText, (pasted) => {
         const field = filterPriceEdit(caretAt(pasted)).text;
         expect(field).toMatch(/^((0|[1-9]\d{0,2})(,\d{3})*)?$/);
-        const digits = pasted.replace(/[^0-9]/g, "");
+        const digits = pasted
+          .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+          .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+          .replace(/[^0-9]/g, "");
         expect(field === "" ? "" : Number(field.replaceAll(",", ""))).toBe(digits === "" ? "" : Number(digits));
       }),
     );

@@ -1,4 +1,5 @@
-import { trimWhiteSpace } from "@/core/text/white_space";
+// Relative, with its extension: the local sign-in service runs this module on Node as it is.
+import { trimWhiteSpace } from "../../../core/text/white_space.ts";
 
 /** The phone field's rule: the error to show under it, or undefined when the text is valid. */
 export function validatePhoneNumber(text: string): string | undefined {
