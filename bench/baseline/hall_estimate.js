@@ -88,12 +88,20 @@ export const resultTiles = [
   {
     title: "متوسط عملکرد در هر دوره",
     unit: "درصد",
-    text: (r) => (r.compostKg > 0 ? formatNumber((r.harvestPerPeriod / r.compostKg) * 100) : "0"),
+    // An overflowing hall (∞ / ∞) has the ratio of every finite one: 20 kg per 100 kg of compost.
+    text: (r) => {
+      if (!(r.compostKg > 0)) return "0";
+      return formatNumber(Number.isFinite(r.compostKg) ? (r.harvestPerPeriod / r.compostKg) * 100 : 20);
+    },
   },
   {
     title: "کل برداشت سالیانه",
     unit: "کیلو",
-    text: (r, periods, halls) => formatNumber(r.harvestPerPeriod * numberIn(periods) * numberIn(halls)),
+    // No periods or no halls harvest nothing, also from an overflowing hall (∞ × 0).
+    text: (r, periods, halls) => {
+      const [p, h] = [numberIn(periods), numberIn(halls)];
+      return formatNumber(p === 0 || h === 0 ? 0 : r.harvestPerPeriod * p * h);
+    },
   },
 ];
 
