@@ -210,6 +210,24 @@ test.describe("income estimate dialog", () => {
     await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 12,000");
   });
 
+  test("keeps the focus inside while open, out of reach of the page behind", async ({ page }) => {
+    await openDialog(page);
+    // The page behind is inert: it takes no focus, not even when asked directly.
+    for (const behind of [input(page, "length"), incomeButton(page)]) {
+      expect(await behind.evaluate((element: HTMLElement) => element.focus() ?? element.matches(":focus-within"))).toBe(
+        false,
+      );
+    }
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press(press < 3 ? "Tab" : "Shift+Tab");
+      // Between the last control and the first the focus rests on the document itself, never behind.
+      expect(await focusedOutsideDialog(page), `after key ${press + 1}`).toBe(false);
+    }
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toBeHidden();
+    await expect(incomeButton(page)).toBeVisible();
+  });
+
   for (const [how, close] of [
     ["the close button", (page: Page) => page.getByRole("button", { name: "بستن", exact: true }).click()],
     ["a tap outside", (page: Page) => tapOutside(page, dialog(page))],
@@ -232,6 +250,20 @@ test.describe("income estimate dialog", () => {
     });
   }
 });
+
+/** Whether the focused element (through shadow roots) lies outside the open dialog, the document itself aside. */
+function focusedOutsideDialog(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    if (!focused || focused === document.body) return false;
+    let node: Node | null = focused;
+    while (node && !(node instanceof HTMLDialogElement)) {
+      node = node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+    }
+    return !(node instanceof HTMLDialogElement && node.open);
+  });
+}
 
 /** Pastes through the clipboard, as a long press and "paste" would. */
 async function paste(page: Page, text: string): Promise<void> {
