@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openScreen } from "./support/app";
+import { paste } from "./support/clipboard";
 import { collectPageErrors, enter, input, tapOutside, tile } from "./support/hall_calculator_page";
 
 const incomeButton = (page: Page) => page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true });
@@ -116,18 +117,25 @@ test.describe("income estimate dialog", () => {
         thenZero: "123,450",
       },
       {
-        name: "a Persian digit is dropped",
+        name: "a Persian digit is written in ASCII",
         before: "1234",
         change: (page) => page.keyboard.type("۵"),
+        after: "12,345",
+        thenZero: "123,450",
+      },
+      {
+        name: "Arabic-Indic digits typed into an empty field",
+        before: "",
+        change: (page) => page.keyboard.type("١٢٣٤"),
         after: "1,234",
         thenZero: "12,340",
       },
       {
-        name: "a Persian digit into an empty field",
+        name: "pasted Persian digits with the Arabic decimal separator",
         before: "",
-        change: (page) => page.keyboard.type("۵"),
-        after: "",
-        thenZero: "0",
+        change: (page) => paste(page, "۱۲٫۵"),
+        after: "125",
+        thenZero: "1,250",
       },
       {
         name: "a letter is dropped",
@@ -266,12 +274,6 @@ function focusedOutsideDialog(page: Page): Promise<boolean> {
 }
 
 /** Pastes through the clipboard, as a long press and "paste" would. */
-async function paste(page: Page, text: string): Promise<void> {
-  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.evaluate((clip) => navigator.clipboard.writeText(clip), text);
-  await page.keyboard.press("ControlOrMeta+V");
-}
-
 /** A run of digits with "," between groups of three from the right, for the runs too long to write out. */
 function groupedDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");

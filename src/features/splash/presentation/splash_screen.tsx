@@ -108,7 +108,7 @@ export function SplashScreen(props: SplashScreenProps) {
                 <Text as="p" role="bodyMedium">
                   {_statusMessage}
                 </Text>
-                <RaisedButton style={retryButtonStyle} onClick={() => void _initializeApp()}>
+                <RaisedButton style={retryButtonStyle} className="touch-target" onClick={() => void _initializeApp()}>
                   تلاش مجدد
                 </RaisedButton>
               </div>
