@@ -36,7 +36,14 @@ async function openApp(page: Page, options: { storedNumber?: string } = {}): Pro
  * test server stands in for the package, answering even while the browser is offline.
  */
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  await page.route("**/*", async (route) => route.fulfill({ response: await route.fetch() }));
+  // Routed for the whole context: a page's own routes miss some of the module requests that Ionic
+  // makes once the page is up, and those would fail offline. The test may end with one on its way.
+  await context.route("**/*", (route) =>
+    route
+      .fetch()
+      .then((response) => route.fulfill({ response }))
+      .catch(() => {}),
+  );
   await context.setOffline(true);
   // Chromium starts each new document as online even while its context is offline (later changes
   // it reports rightly), so a document opened from here on is told the truth until `goOnline`.
