@@ -80,11 +80,12 @@ export async function measureDialog(
   browser: Browser,
   targets: Target[],
   openings: number,
+  slowdown?: number,
 ): Promise<Record<string, DialogSamples>> {
   const sessions: { target: Target; phone: PhonePage; calculator: OpenCalculator; samples: DialogSamples }[] = [];
   try {
     for (const target of targets) {
-      const phone = await openPhonePage(browser);
+      const phone = await openPhonePage(browser, { slowdown });
       const calculator = await openCalculator(phone.page, target);
       for (const [key, text] of Object.entries(hall)) await typeInto(calculator, key as keyof typeof hall, text);
       sessions.push({ target, phone, calculator, samples: { shown: [], settled: [], priceKeys: [], timedOut: 0 } });

@@ -1,5 +1,5 @@
 // `npm run bench [-- --check]`: builds the app, drives it and the no-framework baseline in turn in
-// the machine's Chromium (phone profile, CPU slowed down 4x), prints one table of figures and writes
+// the machine's Chromium (phone profile, CPU slowed down 4x, and 6x for the low end), prints one table of figures and writes
 // it to bench/results/latest.json. Exits 0 whatever the figures; with --check, 1 when a goal is missed.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
@@ -12,10 +12,10 @@ import { type ByteFigures, measureBytes } from "./bytes.ts";
 import { type DialogSamples, measureDialog } from "./dialog.ts";
 import { type LighthouseResult, measureLighthouse } from "./lighthouse.ts";
 import { type MemoryReading, type MemorySamples, measureMemory } from "./memory.ts";
-import { met, type Row, renderTable, rowsAsJson } from "./report.ts";
+import { type Goal, met, type Row, renderTable, rowsAsJson } from "./report.ts";
 import { serveFiles } from "./serve.ts";
 import { measureStartup, type StartupRun } from "./startup.ts";
-import { summarize } from "./stats.ts";
+import { type Summary, summarize } from "./stats.ts";
 import { appTarget, baselineTarget } from "./targets.ts";
 import { measureTyping, type TypingSamples } from "./typing.ts";
 
@@ -23,9 +23,15 @@ const repetitions = {
   startupRuns: 20,
   typingBlocks: 20,
   dialogOpenings: 20,
+  /** The low-end run, slowed down further, is shown without goals. */
+  lowEndTypingBlocks: 10,
+  lowEndDialogOpenings: 10,
   memoryCycles: 50,
   lighthouseRuns: 3,
 };
+
+/** The CPU slowdown of the low-end run. */
+const lowEndSlowdown = 6;
 
 const repo = fileURLToPath(new URL("..", import.meta.url)).replace(/\/$/, "");
 const resultsFolder = join(repo, "bench/results");
@@ -50,6 +56,14 @@ async function attempt<T>(name: string, work: () => Promise<T>): Promise<T | Err
 
 const failed = (value: unknown): value is Error => value instanceof Error;
 
+/** A goal on the app's figure as a multiple of the baseline's, both from this run. */
+function ratioGoal(app: Summary, baseline: Summary, statistic: "median" | "p95", factor: number): Goal {
+  return {
+    text: `${statistic} ≤ ${factor}× baseline`,
+    met: app[statistic] <= factor * baseline[statistic],
+  };
+}
+
 const errorRow = (figure: string, build: string, goals: string[], error: Error): Row => ({
   figure,
   unit: "ms",
@@ -65,7 +79,7 @@ function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
   if (failed(results)) {
     return [
       errorRow("start-up: first contentful paint", build, ["median ≤ 1.5× baseline"], results),
-      errorRow("start-up: centre revealed", build, [], results),
+      errorRow("start-up: centre revealed", build, ["median ≤ 1.1× baseline"], results),
     ];
   }
   const fcp = (runs: StartupRun[]) => summarize(runs.map((run) => run.firstContentfulPaint));
@@ -87,15 +101,19 @@ function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
       build,
       app: ready(results.app),
       baseline: ready(results.baseline),
-      goals: [],
+      goals: [ratioGoal(ready(results.app), ready(results.baseline), "median", 1.1)],
     },
   ];
 }
 
-function typingRows(results: Record<string, TypingSamples> | Error): Row[] {
-  const build = `test build, screen entry, ${slowed}`;
-  const goals = ["p95 ≤ 16 ms", "p95 ≤ 1.5× baseline"];
-  if (failed(results)) return [errorRow("typing: key to twelve tiles painted", build, goals, results)];
+/** With goals only at the standard slowdown; the low-end run is shown for what it is. */
+function typingRows(results: Record<string, TypingSamples> | Error, slowdown: number): Row[] {
+  const build = `test build, screen entry, ${slowdown}x CPU`;
+  const withGoals = slowdown === cpuSlowdown;
+  if (failed(results)) {
+    const goals = withGoals ? ["p95 ≤ 1.25× baseline"] : [];
+    return [errorRow("typing: key to twelve tiles painted", build, goals, results)];
+  }
   const app = summarize(results.app.latencies);
   const baseline = summarize(results.baseline.latencies);
   const notes = [
@@ -111,33 +129,41 @@ function typingRows(results: Record<string, TypingSamples> | Error): Row[] {
       build,
       app,
       baseline,
-      goals: [
-        { text: goals[0], met: app.p95 <= 16 && results.app.timedOut === 0 },
-        { text: goals[1], met: app.p95 <= 1.5 * baseline.p95 },
-      ],
+      goals: withGoals
+        ? [
+            {
+              ...ratioGoal(app, baseline, "p95", 1.25),
+              met: ratioGoal(app, baseline, "p95", 1.25).met && results.app.timedOut === 0,
+            },
+          ]
+        : [],
       note: notes.join("; ") || undefined,
     },
   ];
 }
 
-function dialogRows(results: Record<string, DialogSamples> | Error): Row[] {
-  const build = `test build, screen entry, ${slowed}`;
-  if (failed(results)) return [errorRow("income dialog", build, [], results)];
-  const row = (figure: string, pick: (samples: DialogSamples) => number[]): Row => {
+/** With goals only at the standard slowdown; the low-end run is shown for what it is. */
+function dialogRows(results: Record<string, DialogSamples> | Error, slowdown: number): Row[] {
+  const build = `test build, screen entry, ${slowdown}x CPU`;
+  const withGoals = slowdown === cpuSlowdown;
+  if (failed(results)) return [errorRow("income dialog", build, withGoals ? ["p95 ≤ 1.5× baseline"] : [], results)];
+  const row = (figure: string, pick: (samples: DialogSamples) => number[], factor: number): Row => {
     const app = summarize(pick(results.app));
+    const baseline = summarize(pick(results.baseline));
     return {
       figure: `${figure} (n=${app.count})`,
       unit: "ms",
       build,
       app,
-      baseline: summarize(pick(results.baseline)),
-      goals: [],
+      baseline,
+      goals: withGoals ? [ratioGoal(app, baseline, "p95", factor)] : [],
     };
   };
+  // Both sides play the same 150 ms fade, so the finished opening compares like with like.
   const rows = [
-    row("income dialog: tap to first frame shown", (samples) => samples.shown),
-    row("income dialog: tap to opening finished", (samples) => samples.settled),
-    row("income dialog: price key to text and estimate painted", (samples) => samples.priceKeys),
+    row("income dialog: tap to first frame shown", (samples) => samples.shown, 1.5),
+    row("income dialog: tap to opening finished", (samples) => samples.settled, 1.3),
+    row("income dialog: price key to text and estimate painted", (samples) => samples.priceKeys, 1.25),
   ];
   const timedOut = results.app.timedOut + results.baseline.timedOut;
   if (timedOut > 0) rows[0].note = `timed out: app ${results.app.timedOut}, baseline ${results.baseline.timedOut}`;
@@ -148,7 +174,14 @@ function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[
   const build = "release build";
   const goal = "calculator, dialogs, sign-in loaded later";
   if (failed(app) || failed(baseline)) {
-    return [errorRow("bytes: JS before first paint (gzip)", build, [goal], failed(app) ? app : (baseline as Error))];
+    return [
+      errorRow(
+        "bytes: JS before first paint (gzip)",
+        build,
+        ["≤ 100 kB", goal],
+        failed(app) ? app : (baseline as Error),
+      ),
+    ];
   }
   const kB = (bytes: number) => bytes / 1000;
   const row = (figure: string, pick: (figures: ByteFigures) => number): Row => ({
@@ -160,12 +193,17 @@ function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[
     goals: [],
   });
   const first = row("bytes: JS before first paint (gzip)", (figures) => figures.beforePaint.js);
-  first.goals = [{ text: goal, met: app.laterPartsBeforePaint.length === 0 }];
+  first.goals = [
+    { text: "≤ 100 kB", met: app.beforePaint.js <= 100_000 },
+    { text: goal, met: app.laterPartsBeforePaint.length === 0 },
+  ];
   if (app.laterPartsBeforePaint.length > 0) first.note = `holds: ${app.laterPartsBeforePaint.join(", ")}`;
+  const all = row("bytes: JS in all (gzip)", (figures) => figures.all.js);
+  all.goals = [{ text: "≤ 130 kB", met: app.all.js <= 130_000 }];
   return [
     first,
     row("bytes: CSS before first paint (gzip)", (figures) => figures.beforePaint.css),
-    row("bytes: JS in all (gzip)", (figures) => figures.all.js),
+    all,
     row("bytes: CSS in all (gzip)", (figures) => figures.all.css),
     row("bytes: fonts before first paint", (figures) => figures.beforePaint.font),
     row("bytes: fonts in all", (figures) => figures.all.font),
@@ -193,6 +231,7 @@ function memoryRows(results: Record<string, MemorySamples> | Error): Row[] {
     goals: [],
   });
   const heap = growth((reading) => reading.heapUsed, 1e6);
+  const objects = growth((reading) => reading.objects, 1e3);
   const { app } = results;
   return [
     {
@@ -200,11 +239,10 @@ function memoryRows(results: Record<string, MemorySamples> | Error): Row[] {
       goals: [{ text: goal, met: heap.app < 1 }],
       note: `app heap after the first opening ${(app.afterFirstOpening.heapUsed / 1e6).toFixed(2)} MB; of the growth, compiled code ${((app.afterCycles.code - app.afterFirstOpening.code) / 1e6).toFixed(2)} MB`,
     },
-    row(
-      "memory: JS objects growth (heap snapshot, no code)",
-      "kB",
-      growth((reading) => reading.objects, 1e3),
-    ),
+    {
+      ...row("memory: JS objects growth (heap snapshot, no code)", "kB", objects),
+      goals: [{ text: "growth < 100 kB", met: objects.app < 100 }],
+    },
     row(
       "memory: DOM node growth",
       "count",
@@ -264,6 +302,14 @@ async function main(): Promise<void> {
   const dialog = await attempt(`income dialog, ${repetitions.dialogOpenings} openings each`, () =>
     measureDialog(browser, targets, repetitions.dialogOpenings),
   );
+  const lowEnd = `${lowEndSlowdown}x CPU`;
+  const lowEndTyping = await attempt(`typing at ${lowEnd}, ${repetitions.lowEndTypingBlocks * 10} keys each`, () =>
+    measureTyping(browser, targets, repetitions.lowEndTypingBlocks, lowEndSlowdown),
+  );
+  const lowEndDialog = await attempt(
+    `income dialog at ${lowEnd}, ${repetitions.lowEndDialogOpenings} openings each`,
+    () => measureDialog(browser, targets, repetitions.lowEndDialogOpenings, lowEndSlowdown),
+  );
   const memory = await attempt(`memory, ${repetitions.memoryCycles} + ${repetitions.memoryCycles} cycles each`, () =>
     measureMemory(browser, targets, repetitions.memoryCycles),
   );
@@ -296,8 +342,10 @@ async function main(): Promise<void> {
 
   const rows = [
     ...startupRows(startup),
-    ...typingRows(typing),
-    ...dialogRows(dialog),
+    ...typingRows(typing, cpuSlowdown),
+    ...dialogRows(dialog, cpuSlowdown),
+    ...typingRows(lowEndTyping, lowEndSlowdown),
+    ...dialogRows(lowEndDialog, lowEndSlowdown),
     ...byteRows(bytes.app, bytes.baseline),
     ...memoryRows(memory),
     ...lighthouseRows(lighthouse.app, lighthouse.baseline),
@@ -310,7 +358,7 @@ async function main(): Promise<void> {
     finishedAt: new Date().toISOString(),
     seconds: Math.round((Date.now() - started) / 1000),
     machine: { cpus: cpus().length, chromium: chromiumVersion },
-    conditions: { cpuSlowdown, phone, repetitions },
+    conditions: { cpuSlowdown, lowEndSlowdown, phone, repetitions },
     method: {
       paint:
         "a requestAnimationFrame probe: the frame whose animation callbacks first see the expected texts (and, after it, the settled font sizes); its time is taken in a task posted from that frame",

@@ -26,12 +26,13 @@ export async function measureTyping(
   browser: Browser,
   targets: Target[],
   blocks: number,
+  slowdown?: number,
 ): Promise<Record<string, TypingSamples>> {
   const script = typingScript(blocks);
   const sessions: { target: Target; phone: PhonePage; calculator: OpenCalculator; samples: TypingSamples }[] = [];
   try {
     for (const target of targets) {
-      const phone = await openPhonePage(browser);
+      const phone = await openPhonePage(browser, { slowdown });
       sessions.push({
         target,
         phone,

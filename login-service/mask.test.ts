@@ -10,6 +10,10 @@ describe("maskPhoneNumber", () => {
     ["1234", "****"],
     ["1", "*"],
     ["", ""],
+    // Past sixteen characters the form keeps its length.
+    ["1234567890123456", "**************56"],
+    ["12345678901234567", "…*************67"],
+    ["9".repeat(4000), "…*************99"],
   ])("masks %j as %j", (phoneNumber, masked) => {
     expect(maskPhoneNumber(phoneNumber)).toBe(masked);
   });

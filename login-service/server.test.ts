@@ -1,10 +1,16 @@
+import { mkdtempSync, rmSync } from "node:fs";
 import { request } from "node:http";
+import { connect, type Socket } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { DatabaseSync } from "node:sqlite";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createLoginService, type LoginService } from "./server.ts";
+import { createLoginService, type LoginService, type LoginServiceOptions } from "./server.ts";
 
 const deploymentId = "AKfycbwTestDeployment_0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOP";
 const execPath = `/macros/s/${deploymentId}/exec`;
 const malformedAnswer = { status: "error", message: "درخواست نامعتبر است. شماره تلفن ارسال نشده است." };
+const invalidNumberAnswer = { status: "error", message: "شماره تلفن نامعتبر است." };
 const answerTtlMs = 60_000;
 
 interface Answer {
@@ -45,20 +51,44 @@ let origin: string;
 let logLines: string[];
 let time: number;
 
-beforeEach(async () => {
-  logLines = [];
-  time = 1_000_000;
-  service = createLoginService({
+/** Starts the service under test on a free port, with `options` over the tests' defaults. */
+async function startService(options: Partial<LoginServiceOptions> = {}): Promise<void> {
+  service = await createLoginService({
     deploymentId,
     dbPath: ":memory:",
     answerTtlMs,
     now: () => time,
     log: (line) => logLines.push(line),
+    ...options,
   });
   origin = await service.listen(0, "127.0.0.1");
+}
+
+async function restartService(options: Partial<LoginServiceOptions>): Promise<void> {
+  await service.close();
+  await startService(options);
+}
+
+beforeEach(async () => {
+  logLines = [];
+  time = 1_000_000;
+  await startService();
 });
 
 afterEach(() => service.close());
+
+/** Writes `data` (one byte a character) over a raw connection and collects what comes back until the server closes it. */
+function rawExchange(data: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(new URL(origin).port), "127.0.0.1", () => socket.write(data, "latin1"));
+    let received = "";
+    socket.on("data", (chunk) => {
+      received += chunk.toString("latin1");
+    });
+    socket.on("error", reject);
+    socket.on("close", () => resolve(received));
+  });
+}
 
 function post(body: string | Uint8Array): Promise<Answer> {
   return send(origin + execPath, { method: "POST", headers: { "content-type": "application/json" }, body });
@@ -86,8 +116,8 @@ describe("registration", () => {
     expect(await register(phoneBody("09127654321"))).toEqual({ status: "success" });
     // No normalising: other digits or a blank make another text.
     expect(await register(phoneBody("۰۹۱۲۱۲۳۴۵۶۷"))).toEqual({ status: "success" });
-    expect(await register(phoneBody("09121234567 "))).toEqual({ status: "success" });
-    expect(await register(phoneBody("'); DROP TABLE registrations; --"))).toEqual({ status: "success" });
+    expect(await register(phoneBody("0912 234567"))).toEqual({ status: "success" });
+    expect(await register(phoneBody("'); DROP --"))).toEqual({ status: "success" });
     expect(await register(phoneBody("09121234567"))).toEqual({ status: "exists" });
   });
 
@@ -122,6 +152,59 @@ describe("registration", () => {
   });
 });
 
+describe("number validation", () => {
+  it.each([
+    ["ten digits", "0912123456"],
+    ["twelve digits", "091212345678"],
+    ["eleven blanks", " ".repeat(11)],
+    ["an empty text", ""],
+    ["a lone high surrogate", "0912123456\ud800"],
+    ["a lone low surrogate", "\udc000912123456"],
+  ])("refuses %s", async (_name, phoneNumber) => {
+    expect(await register(phoneBody(phoneNumber))).toEqual(invalidNumberAnswer);
+  });
+
+  it("keeps two numbers apart that differ only in a lone surrogate", async () => {
+    // Written as UTF-8, both halves would become the same replacement character.
+    expect(await register(phoneBody("0912123456\ud800"))).toEqual(invalidNumberAnswer);
+    expect(await register(phoneBody("0912123456\ud801"))).toEqual(invalidNumberAnswer);
+    expect(await register(phoneBody("0912123456\ufffd"))).toEqual({ status: "success" });
+  });
+
+  it("takes what the app's phone field lets through, whatever its characters", async () => {
+    for (const phoneNumber of ["09121234567", "۰۹۱۲۱۲۳۴۵۶۷", " 0912123456", "0912123456\n"]) {
+      expect(await register(phoneBody(phoneNumber))).toEqual({ status: "success" });
+    }
+  });
+});
+
+describe("file database", () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), "login-service-"));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  it("keeps answering other requests while a registration waits for the database", async () => {
+    const dbPath = join(folder, "login.sqlite");
+    await restartService({ dbPath });
+    // Another process holds the write lock.
+    const other = new DatabaseSync(dbPath);
+    other.exec("BEGIN EXCLUSIVE");
+    const posted = post(phoneBody("09121234567"));
+    let settled = false;
+    posted.finally(() => {
+      settled = true;
+    });
+
+    expect((await send(`${origin}/health`)).status).toBe(200);
+    expect(settled).toBe(false);
+    other.exec("COMMIT");
+    other.close();
+    expect(JSON.parse((await send(location(await posted))).body)).toEqual({ status: "success" });
+  });
+});
+
 describe("one-time answer address", () => {
   it("redirects with one absolute location on this server, answered once", async () => {
     const posted = await post(phoneBody("09121234567"));
@@ -153,6 +236,70 @@ describe("one-time answer address", () => {
     expect((await send(fresh)).status).toBe(200);
     time += 1;
     expect((await send(stale)).status).toBe(404);
+  });
+
+  it("refuses posts without storing them while too many answers wait, until one is fetched or expires", async () => {
+    await restartService({ maxAnswers: 2 });
+    const first = location(await post(phoneBody("09121234567")));
+    await post(phoneBody("09121234568"));
+
+    const refused = await post(phoneBody("09121234569"));
+    expect([refused.status, refused.headers["retry-after"]]).toEqual([503, "10"]);
+    await send(first);
+    expect(await register(phoneBody("09121234569"))).toEqual({ status: "success" });
+
+    await post(phoneBody("09121234560"));
+    expect((await post(phoneBody("09121234561"))).status).toBe(503);
+    time += answerTtlMs;
+    expect(await register(phoneBody("09121234561"))).toEqual({ status: "success" });
+  });
+
+  it.each([
+    ["the listening origin by default", undefined],
+    ["the configured public origin", "http://10.0.2.2:8787"],
+  ])("points to %s, whatever Host the request names", async (_name, publicOrigin) => {
+    await restartService({ publicOrigin });
+    const posted = await send(origin + execPath, {
+      method: "POST",
+      headers: { host: "evil.example", "content-type": "application/json" },
+      body: phoneBody("09121234567"),
+    });
+    expect(new URL(location(posted)).origin).toBe(publicOrigin ?? origin);
+  });
+});
+
+describe("connection limits", () => {
+  it.each([
+    ["headers that never end", `GET /health HTTP/1.1\r\nhost: x\r\n`],
+    ["a body that never comes", `POST ${execPath} HTTP/1.1\r\nhost: x\r\ncontent-length: 29\r\n\r\n{"phone`],
+  ])("drops a client that stalls in %s once its time is up", async (_name, partial) => {
+    await restartService({ requestTimeoutMs: 200 });
+    expect(await rawExchange(partial)).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it("closes connections beyond the cap as they come, and takes new ones once one has closed", async () => {
+    await restartService({ maxConnections: 2 });
+    const keepAlive = "GET /health HTTP/1.1\r\nhost: x\r\n\r\n";
+    const held = await Promise.all(
+      [0, 1].map(
+        () =>
+          new Promise<Socket>((resolve) => {
+            const socket: Socket = connect(Number(new URL(origin).port), "127.0.0.1", () => socket.write(keepAlive));
+            socket.once("data", () => resolve(socket));
+          }),
+      ),
+    );
+    expect(await rawExchange(keepAlive).catch(() => "")).toBe("");
+
+    held[0].destroy();
+    let answer = "";
+    // The server learns of the closed connection a moment later.
+    for (let tries = 0; tries < 50 && answer === ""; tries += 1) {
+      answer = await rawExchange("GET /health HTTP/1.1\r\nhost: x\r\nconnection: close\r\n\r\n").catch(() => "");
+      if (answer === "") await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    held[1].destroy();
   });
 });
 
@@ -215,5 +362,16 @@ describe("log", () => {
     ]);
     const token = new URL(target).searchParams.get("token") ?? "";
     expect(logLines.join("\n")).not.toContain(token);
+  });
+
+  it.each([
+    ["a number ending in a newline", "0912123456\n", "phone=*********6\\x0a"],
+    ["a terminal reset", "091212345\u001bc", "phone=*********\\x1bc"],
+    ["a line separator and a backslash", "091212345\u2028\\", "phone=*********\\u2028\\\\"],
+    ["a C1 control", "091212345\u009b2", "phone=*********\\x9b2"],
+    ["a number of 4000 characters", `${"9".repeat(3998)}12`, "phone=…*************12"],
+  ])("keeps %s on one line of bounded length", async (_name, phoneNumber, masked) => {
+    await post(phoneBody(phoneNumber));
+    expect(logLines).toEqual([`POST ${execPath} 302 ${masked}`]);
   });
 });

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage } from "node:http";
 import type { AddressInfo } from "node:net";
+import { escapeForLog } from "./log_line.ts";
 import { maskPhoneNumber } from "./mask.ts";
-import { readPhoneNumber } from "./registration_request.ts";
+import { isAcceptedPhoneNumber, readPhoneNumber } from "./registration_request.ts";
 import { readBody } from "./request_body.ts";
 import { openStore, type RegistrationStatus } from "./store.ts";
 import { createTicketBox } from "./tickets.ts";
@@ -11,8 +12,19 @@ export interface LoginServiceOptions {
   deploymentId: string;
   /** SQLite file of the registered numbers, or ":memory:". */
   dbPath: string;
+  /**
+   * The origin clients reach the service by, for the address in a redirect (an emulator, say, knows this
+   * machine by another name); the listening origin unless told.
+   */
+  publicOrigin?: string;
   /** How long the address of an answer stays usable; a minute unless told. */
   answerTtlMs?: number;
+  /** How many answers may wait to be fetched at once; further posts are refused until one is. */
+  maxAnswers?: number;
+  /** How long a client may take to send a whole request, its headers included. */
+  requestTimeoutMs?: number;
+  /** How many connections may be open at once; further ones are closed as they come. */
+  maxConnections?: number;
   /** The clock that ages answer addresses. */
   now?: () => number;
   /** Receives one line per request. */
@@ -20,9 +32,9 @@ export interface LoginServiceOptions {
 }
 
 export interface LoginService {
-  /** Starts listening (port 0 picks a free one); resolves with the origin, e.g. "http://127.0.0.1:8787". */
+  /** Starts listening (port 0 picks a free one); resolves with the listening origin, e.g. "http://127.0.0.1:8787". */
   listen(port: number, host: string): Promise<string>;
-  /** Stops taking connections, lets the open ones finish, then closes the database. */
+  /** Stops taking connections, lets the open ones finish, then writes what is pending and closes the database. */
   close(): Promise<void>;
 }
 
@@ -41,6 +53,7 @@ type Handler = (request: IncomingMessage, token: string | null) => Reply | Promi
 const bodyLimit = 4096;
 const answerPath = "/macros/echo";
 const malformedMessage = "درخواست نامعتبر است. شماره تلفن ارسال نشده است.";
+const invalidNumberMessage = "شماره تلفن نامعتبر است.";
 // Every answer, the redirect included, must pass the browser's CORS check: the app's web build runs on another port.
 const corsHeaders = { "access-control-allow-origin": "*" };
 const preflightHeaders = {
@@ -48,35 +61,48 @@ const preflightHeaders = {
   "access-control-allow-headers": "content-type",
   "access-control-max-age": "600",
 };
-const hostShape = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
  * The sign-in web service as the app sees it: a POST of {"phoneNumber": text} is answered with a 302 to a
  * one-time address whose GET carries the JSON answer. The number is registered when the POST arrives, so
  * the answer is settled before the redirect and overlapping posts of one number are ordered by the database.
+ * Opens the database before it resolves.
  */
-export function createLoginService(options: LoginServiceOptions): LoginService {
-  const store = openStore(options.dbPath);
-  const answers = createTicketBox<Answer>(options.answerTtlMs ?? 60_000, options.now);
+export async function createLoginService(options: LoginServiceOptions): Promise<LoginService> {
+  const store = await openStore(options.dbPath);
+  const answers = createTicketBox<Promise<Answer>>(
+    options.answerTtlMs ?? 60_000,
+    options.maxAnswers ?? 10_000,
+    options.now,
+  );
+  const requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
   const log = options.log ?? console.log;
+  let publicOrigin = options.publicOrigin;
+
+  async function answerFor(phoneNumber: string | undefined): Promise<Answer> {
+    if (phoneNumber === undefined) return { status: "error", message: malformedMessage };
+    if (!isAcceptedPhoneNumber(phoneNumber)) return { status: "error", message: invalidNumberMessage };
+    return { status: await store.register(phoneNumber) };
+  }
 
   const register: Handler = async (request) => {
     const body = await readBody(request, bodyLimit);
     // The rest of an oversized body is left unread; closing the connection discards it.
     if (!body) return text(413, "payload too large", { connection: "close" });
     const phoneNumber = readPhoneNumber(body);
-    const answer: Answer =
-      phoneNumber === undefined
-        ? { status: "error", message: malformedMessage }
-        : { status: store.register(phoneNumber) };
+    // The answer's place is taken before anything is stored, in one step: a number registered with no
+    // answer to fetch would be lost.
+    if (!answers.hasRoom()) return { ...text(503, "busy", { "retry-after": "10" }), phoneNumber };
+    const answer = answerFor(phoneNumber);
     const token = answers.issue(answer);
-    return { status: 302, headers: { location: `${ownOrigin(request)}${answerPath}?token=${token}` }, phoneNumber };
+    await answer;
+    return { status: 302, headers: { location: `${publicOrigin}${answerPath}?token=${token}` }, phoneNumber };
   };
 
-  const answer: Handler = (_request, token) => {
+  const answer: Handler = async (_request, token) => {
     const stored = token === null ? undefined : answers.take(token);
     if (!stored) return text(404, "not found");
-    return { status: 200, headers: { "content-type": "application/json" }, body: JSON.stringify(stored) };
+    return { status: 200, headers: { "content-type": "application/json" }, body: JSON.stringify(await stored) };
   };
 
   const routes = new Map<string, Map<string, Handler>>([
@@ -94,20 +120,25 @@ export function createLoginService(options: LoginServiceOptions): LoginService {
     return handler(request, token);
   }
 
-  const server = createServer(async (request, response) => {
-    const { path, token } = splitTarget(request.url ?? "/");
-    let reply: Reply;
-    try {
-      reply = await respond(request, path, token);
-    } catch {
-      reply = text(500, "internal error");
-    }
-    response.writeHead(reply.status, { ...corsHeaders, ...reply.headers });
-    response.end(reply.body);
-    // The token stays out of the log: it is the key to an answer.
-    const masked = reply.phoneNumber === undefined ? "" : ` phone=${maskPhoneNumber(reply.phoneNumber)}`;
-    log(`${request.method} ${path} ${reply.status}${masked}`);
-  });
+  const server = createServer(
+    // The check runs this often; a stalled request is dropped within this much after its time is up.
+    { requestTimeout: requestTimeoutMs, headersTimeout: requestTimeoutMs, connectionsCheckingInterval: 1000 },
+    async (request, response) => {
+      const { path, token } = splitTarget(request.url ?? "/");
+      let reply: Reply;
+      try {
+        reply = await respond(request, path, token);
+      } catch {
+        reply = text(500, "internal error");
+      }
+      response.writeHead(reply.status, { ...corsHeaders, ...reply.headers });
+      response.end(reply.body);
+      // The token stays out of the log: it is the key to an answer.
+      const masked = reply.phoneNumber === undefined ? "" : ` phone=${maskPhoneNumber(reply.phoneNumber)}`;
+      log(escapeForLog(`${request.method} ${path} ${reply.status}${masked}`));
+    },
+  );
+  server.maxConnections = options.maxConnections ?? 512;
 
   return {
     listen(port, host) {
@@ -116,7 +147,9 @@ export function createLoginService(options: LoginServiceOptions): LoginService {
         server.listen(port, host, () => {
           server.off("error", reject);
           const address = server.address() as AddressInfo;
-          resolve(httpOrigin(address.address, address.port));
+          const origin = httpOrigin(address.address, address.port);
+          publicOrigin ??= origin;
+          resolve(origin);
         });
       });
     },
@@ -138,13 +171,6 @@ function splitTarget(target: string): { path: string; token: string | null } {
   const queryAt = target.indexOf("?");
   if (queryAt < 0) return { path: target, token: null };
   return { path: target.slice(0, queryAt), token: new URLSearchParams(target.slice(queryAt + 1)).get("token") };
-}
-
-/** The origin the client reached us by (an emulator, say, knows this machine by another name). */
-function ownOrigin(request: IncomingMessage): string {
-  const host = request.headers.host;
-  if (host && hostShape.test(host)) return `http://${host}`;
-  return httpOrigin(request.socket.localAddress ?? "127.0.0.1", request.socket.localPort ?? 80);
 }
 
 function httpOrigin(address: string, port: number): string {

@@ -3,10 +3,8 @@ import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "virtual:app-theme.css";
 import "./app.css";
-import { settings } from "@/core/config/settings";
 import { createPlatform, type PlatformFactories } from "@/core/platform/create_platform";
 import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
-import { setPreferenceStore } from "@/features/login/data/repositories/login_repository_impl";
 import { MyApp } from "@/my_app";
 import { lazyScreens } from "@/routes/lazy_screens";
 
@@ -22,10 +20,9 @@ export function startApp(
   setupIonicReact({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
 
   const platform = createPlatform(platformOverrides);
-  setPreferenceStore(platform.preferences);
   platform.systemUi.enableEdgeToEdge().catch(() => {});
 
-  const scope = new AppScope(platform, settings.loginBaseUrl);
+  const scope = new AppScope(platform);
   createRoot(document.getElementById("root") as HTMLElement).render(
     <AppScopeProvider scope={scope}>
       <MyApp firstScreen={firstScreen} />

@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { HomeScreen } from "@/features/home/presentation/home_screen";
-import { SplashScreen } from "@/features/splash/presentation/splash_screen";
 import { AppRoute } from "./app_route";
-import { LoginScreen } from "./lazy_screens";
+import { HomeRoute, LoginRoute, SplashRoute } from "./screens";
 
 describe("AppRoute", () => {
   it.each([
-    ["/splash", SplashScreen],
-    ["/login", LoginScreen],
-    ["/home", HomeScreen],
+    ["/splash", SplashRoute],
+    ["/login", LoginRoute],
+    ["/home", HomeRoute],
   ])("%s yields a screen equal to the one the screens create directly", (name, screen) => {
     const element = AppRoute.routes.get(name)?.();
     expect(element?.type).toBe(screen);

@@ -1,7 +1,5 @@
 import { createElement, type ReactElement } from "react";
-import { HomeScreen } from "@/features/home/presentation/home_screen";
-import { SplashScreen } from "@/features/splash/presentation/splash_screen";
-import { LoginScreen } from "./lazy_screens";
+import { HomeRoute, LoginRoute, SplashRoute } from "./screens";
 
 type ScreenFactory = () => ReactElement;
 
@@ -14,9 +12,9 @@ export const AppRoute = {
   /** Made on first use and never changed. */
   get routes(): ReadonlyMap<string, ScreenFactory> {
     table ??= new Map<string, ScreenFactory>([
-      ["/splash", () => createElement(SplashScreen)],
-      ["/login", () => createElement(LoginScreen)],
-      ["/home", () => createElement(HomeScreen)],
+      ["/splash", () => createElement(SplashRoute)],
+      ["/login", () => createElement(LoginRoute)],
+      ["/home", () => createElement(HomeRoute)],
     ]);
     return table;
   },

@@ -1,8 +1,8 @@
 import { lazyScreen } from "@/core/navigation/lazy_screen";
 
 /**
- * The screens the first screen does not need, as every other screen refers to them: their code
- * loads after the first paint (see `start_app`), or at the latest when they are opened.
+ * The screens the first screen does not need: their code loads after the first paint (see
+ * `start_app`), or at the latest when they are opened.
  */
 export const LoginScreen = lazyScreen(() =>
   import("@/features/login/presentation/login_screen").then((module) => module.LoginScreen),

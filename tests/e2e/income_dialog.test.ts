@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openScreen } from "./support/app";
+import { paste } from "./support/clipboard";
 import { collectPageErrors, enter, input, tapOutside, tile } from "./support/hall_calculator_page";
 
 const incomeButton = (page: Page) => page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true });
@@ -116,18 +117,25 @@ test.describe("income estimate dialog", () => {
         thenZero: "123,450",
       },
       {
-        name: "a Persian digit is dropped",
+        name: "a Persian digit is written in ASCII",
         before: "1234",
         change: (page) => page.keyboard.type("۵"),
+        after: "12,345",
+        thenZero: "123,450",
+      },
+      {
+        name: "Arabic-Indic digits typed into an empty field",
+        before: "",
+        change: (page) => page.keyboard.type("١٢٣٤"),
         after: "1,234",
         thenZero: "12,340",
       },
       {
-        name: "a Persian digit into an empty field",
+        name: "pasted Persian digits with the Arabic decimal separator",
         before: "",
-        change: (page) => page.keyboard.type("۵"),
-        after: "",
-        thenZero: "0",
+        change: (page) => paste(page, "۱۲٫۵"),
+        after: "125",
+        thenZero: "1,250",
       },
       {
         name: "a letter is dropped",
@@ -210,6 +218,24 @@ test.describe("income estimate dialog", () => {
     await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 12,000");
   });
 
+  test("keeps the focus inside while open, out of reach of the page behind", async ({ page }) => {
+    await openDialog(page);
+    // The page behind is inert: it takes no focus, not even when asked directly.
+    for (const behind of [input(page, "length"), incomeButton(page)]) {
+      expect(await behind.evaluate((element: HTMLElement) => element.focus() ?? element.matches(":focus-within"))).toBe(
+        false,
+      );
+    }
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press(press < 3 ? "Tab" : "Shift+Tab");
+      // Between the last control and the first the focus rests on the document itself, never behind.
+      expect(await focusedOutsideDialog(page), `after key ${press + 1}`).toBe(false);
+    }
+    await page.keyboard.press("Escape");
+    await expect(dialog(page)).toBeHidden();
+    await expect(incomeButton(page)).toBeVisible();
+  });
+
   for (const [how, close] of [
     ["the close button", (page: Page) => page.getByRole("button", { name: "بستن", exact: true }).click()],
     ["a tap outside", (page: Page) => tapOutside(page, dialog(page))],
@@ -233,13 +259,21 @@ test.describe("income estimate dialog", () => {
   }
 });
 
-/** Pastes through the clipboard, as a long press and "paste" would. */
-async function paste(page: Page, text: string): Promise<void> {
-  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.evaluate((clip) => navigator.clipboard.writeText(clip), text);
-  await page.keyboard.press("ControlOrMeta+V");
+/** Whether the focused element (through shadow roots) lies outside the open dialog, the document itself aside. */
+function focusedOutsideDialog(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    if (!focused || focused === document.body) return false;
+    let node: Node | null = focused;
+    while (node && !(node instanceof HTMLDialogElement)) {
+      node = node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode;
+    }
+    return !(node instanceof HTMLDialogElement && node.open);
+  });
 }
 
+/** Pastes through the clipboard, as a long press and "paste" would. */
 /** A run of digits with "," between groups of three from the right, for the runs too long to write out. */
 function groupedDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");

@@ -75,6 +75,8 @@ test.describe("sign-in screen", () => {
   const invalid = [
     { name: "an empty number", text: "", error: "لطفاَ شماره را وارد نمایید" },
     { name: "a blank number", text: "   ", error: "لطفاَ شماره را وارد نمایید" },
+    // Eleven characters long, so only trimming all of it (String.trim keeps U+0085) catches it.
+    { name: "a number of next-line characters", text: "\u0085".repeat(11), error: "لطفاَ شماره را وارد نمایید" },
     { name: "a 10-character number", text: "0912345678", error: "شماره نا معتبر" },
     { name: "a 12-character number", text: "091234567890", error: "شماره نا معتبر" },
   ];

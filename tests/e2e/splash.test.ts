@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from "@playwright/test";
+import { expectTouchArea } from "./support/touch_area";
 
 const storedNumberKey = "CapacitorStorage.user_phone_number";
 
@@ -193,6 +194,7 @@ test.describe("start-up screen", () => {
     await expect(message).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
     await expect(retryButton(page)).toBeEnabled();
+    await expectTouchArea(retryButton(page));
     await expect(message).toHaveCSS("font-size", "14px");
     for (const [property, value] of [
       ["background-color", "rgb(139, 39, 15)"],

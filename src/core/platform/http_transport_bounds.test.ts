@@ -1,9 +1,9 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
+import { NodeHttpTransport } from "@/testing/http_transport_node";
 import { type HttpTransport, TransportError } from "./http_transport";
 import { FetchHttpTransport } from "./http_transport_fetch";
-import { NodeHttpTransport } from "./http_transport_node";
 
 const mebibyte = 1024 * 1024;
 

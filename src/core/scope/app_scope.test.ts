@@ -1,34 +1,41 @@
 import { describe, expect, it } from "vitest";
-import { FakeHttpTransport, fakePlatform } from "@/core/platform/fakes";
-import { themeProviderEntry } from "@/core/theme/theme_provider";
-import { loginBlocEntry } from "@/features/login/login_chain";
-import { LoginSubmit } from "@/features/login/presentation/bloc/login_event";
-import { AppScope } from "./app_scope";
+import { fakePlatform } from "@/testing/fakes";
+import { AppScope, type ScopeEntry } from "./app_scope";
+
+/** An entry that records when it makes and ends its object. */
+function recordingEntry(name: string, log: string[]): ScopeEntry<{ name: string }> {
+  return {
+    create: () => {
+      log.push(`make ${name}`);
+      return { name };
+    },
+    dispose: (made) => log.push(`end ${made.name}`),
+  };
+}
 
 describe("AppScope", () => {
-  it("makes each entry at its first lookup, returns the same object after, and ends it with the root", () => {
-    const http = new FakeHttpTransport(async () => ({ status: 200, headers: new Map(), body: new Uint8Array() }));
-    const scope = new AppScope(fakePlatform({ http }), "https://example.test/macros/s/x/exec");
-    expect([scope.has(themeProviderEntry), scope.has(loginBlocEntry)]).toEqual([false, false]);
+  it("makes an entry's object at its first lookup only, returns that object after, and ends it with the root", () => {
+    const log: string[] = [];
+    const [used, unused] = [recordingEntry("used", log), recordingEntry("unused", log)];
+    const scope = new AppScope(fakePlatform());
+    expect(log).toEqual([]);
 
-    const bloc = scope.lookup(loginBlocEntry);
-    expect(scope.lookup(loginBlocEntry)).toBe(bloc);
-    expect(scope.has(themeProviderEntry)).toBe(false);
+    const made = scope.lookup(used);
+    expect(scope.lookup(used)).toBe(made);
+    expect([scope.has(used), scope.has(unused)]).toEqual([true, false]);
 
     scope.dispose();
-    expect(scope.has(loginBlocEntry)).toBe(false);
-    expect(() => bloc.add(new LoginSubmit("09120000000"))).toThrow("closed");
-    expect(http.requests).toEqual([]);
+    expect(log).toEqual(["make used", "end used"]);
+    expect(scope.has(used)).toBe(false);
   });
 
   it("ends the objects in the reverse order of their making", () => {
-    const ended: string[] = [];
-    const entry = (name: string) => ({ create: () => name, dispose: (made: string) => ended.push(made) });
-    const [first, second] = [entry("first"), entry("second")];
-    const scope = new AppScope(fakePlatform(), "");
+    const log: string[] = [];
+    const [first, second] = [recordingEntry("first", log), recordingEntry("second", log)];
+    const scope = new AppScope(fakePlatform());
     scope.lookup(first);
     scope.lookup(second);
     scope.dispose();
-    expect(ended).toEqual(["second", "first"]);
+    expect(log).toEqual(["make first", "make second", "end second", "end first"]);
   });
 });

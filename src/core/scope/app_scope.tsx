@@ -15,10 +15,7 @@ export interface ScopeEntry<T> {
 export class AppScope {
   private readonly made = new Map<ScopeEntry<unknown>, unknown>();
 
-  constructor(
-    readonly platform: Platform,
-    readonly loginBaseUrl: string,
-  ) {}
+  constructor(readonly platform: Platform) {}
 
   /** The entry's object, made now if this is its first lookup. */
   lookup<T>(entry: ScopeEntry<T>): T {

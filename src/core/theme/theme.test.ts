@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeBrightness, FakeSystemUi, fakePlatform } from "@/core/platform/fakes";
 import { AppScope } from "@/core/scope/app_scope";
+import { FakeBrightness, FakeSystemUi, fakePlatform } from "@/testing/fakes";
 import { AppTheme } from "./app_theme";
 import { observeBrightness } from "./brightness_observer";
 import { ThemeProvider, themeProviderEntry } from "./theme_provider";
@@ -11,7 +11,7 @@ const lightBars = { statusBarIconBrightness: "dark", navigationBarColor: "rgb(25
 
 function appWith(brightness: FakeBrightness) {
   const systemUi = new FakeSystemUi();
-  const scope = new AppScope(fakePlatform({ systemUi, brightness }), "https://example.test/macros/s/x/exec");
+  const scope = new AppScope(fakePlatform({ systemUi, brightness }));
   const stop = observeBrightness(scope);
   return { systemUi, scope, stop };
 }

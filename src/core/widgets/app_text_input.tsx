@@ -1,6 +1,8 @@
-import { type InputCustomEvent, type InputInputEventDetail, IonInput } from "@ionic/react";
-import { forwardRef, type KeyboardEvent, useEffect, useImperativeHandle, useRef } from "react";
+import { type InputCustomEvent, type InputInputEventDetail, IonIcon, IonInput } from "@ionic/react";
+import { closeSharp } from "ionicons/icons";
+import { forwardRef, type KeyboardEvent, useImperativeHandle, useRef } from "react";
 import { flushSync } from "react-dom";
+import "./app_text_input.css";
 
 /** The text and caret of an input, as an input filter sees and returns them. */
 export interface EditValue {
@@ -29,7 +31,6 @@ export interface AppTextInputProps {
   errorText?: string;
 }
 
-/** The toolkit names its clear icon in English; the app speaks Persian. */
 const clearIconLabel = "پاک کردن";
 
 /**
@@ -50,15 +51,6 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     }),
     [],
   );
-
-  useEffect(() => {
-    if (!clearable) return;
-    const element = host.current;
-    // The icon is drawn with the native input, which Ionic hands out once it is drawn.
-    void element
-      ?.getInputElement()
-      .then(() => element.querySelector(".input-clear-icon")?.setAttribute("aria-label", clearIconLabel));
-  }, [clearable]);
 
   const setCursorToEnd = () => {
     const element = nativeInput();
@@ -121,12 +113,33 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       value={value}
       inputmode={keyboard}
       enterkeyhint={actionKey}
-      clearInput={clearable}
       errorText={errorText}
       onIonInput={handleInput}
       onIonFocus={handleFocus}
       onMouseDown={handlePress}
       onKeyDown={handleKeyDown}
-    />
+    >
+      {clearable && value !== "" ? <ClearIcon onClear={() => onChange("")} /> : null}
+    </IonInput>
   );
 });
+
+/**
+ * Empties its input and leaves the focus where it was, so a tap does not bring the keyboard up.
+ * (Ionic's own clear button focuses the input.) Drawn as Ionic's, with a 48 × 48 touch area.
+ */
+function ClearIcon(props: { onClear(): void }) {
+  return (
+    <button
+      type="button"
+      slot="end"
+      className="input-clear-button touch-target"
+      aria-label={clearIconLabel}
+      // A press would move the focus to the button before the click.
+      onPointerDown={(event) => event.preventDefault()}
+      onClick={props.onClear}
+    >
+      <IonIcon icon={closeSharp} aria-hidden="true" />
+    </button>
+  );
+}

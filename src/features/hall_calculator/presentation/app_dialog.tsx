@@ -1,11 +1,13 @@
-import { IonModal } from "@ionic/react";
-import type { ReactNode } from "react";
+import { type MouseEvent, type ReactNode, type SyntheticEvent, useLayoutEffect, useRef, useState } from "react";
 import { useBackAction } from "@/core/navigation/navigator";
 import "./app_dialog.css";
 
 /**
- * A modal dialog over the page, as tall as its content. A tap outside it and the system back
- * action close it; `onClose` must keep its identity, since the back action is held by it.
+ * A modal dialog over the page, as tall as its content, on the platform's own `<dialog>`: shown
+ * with `showModal`, so the focus stays inside it and the page behind is inert. A tap outside it,
+ * the Escape key and the system back action ask `onClose` to close it; `onClose` must keep its
+ * identity, since the back action is held by it. The content is made anew at each opening and
+ * stays drawn while the dialog fades out.
  */
 export function AppDialog(props: {
   isOpen: boolean;
@@ -15,15 +17,56 @@ export function AppDialog(props: {
   children: ReactNode;
 }) {
   const { isOpen, onClose, className, children } = props;
+  const dialog = useRef<HTMLDialogElement>(null);
+  // `opening` counts the openings, so that each one draws its content anew.
+  const [shown, setShown] = useState({ isOpen, drawn: isOpen, opening: 0 });
+  if (isOpen !== shown.isOpen) {
+    setShown({ isOpen, drawn: shown.drawn || isOpen, opening: shown.opening + (isOpen ? 1 : 0) });
+  }
   useBackAction(isOpen, onClose);
+
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (isOpen) {
+      if (!element.open) element.showModal();
+      return;
+    }
+    element.close();
+    let current = true;
+    // Drawn until the closing fade has played, unless the dialog opens again meanwhile.
+    void Promise.allSettled(element.getAnimations().map((animation) => animation.finished)).then(
+      () => current && setShown((now) => (now.isOpen ? now : { ...now, drawn: false })),
+    );
+    return () => {
+      current = false;
+    };
+  }, [isOpen]);
+
+  if (!shown.drawn) return null;
+
+  // A tap on the backdrop lands on the dialog element itself; its content fills the rest of it.
+  const closeOnTapOutside = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onClose();
+  };
+  // Escape: the dialog closes through the same path as every other way.
+  const closeOnCancel = (event: SyntheticEvent) => {
+    event.preventDefault();
+    onClose();
+  };
+
   return (
-    <IonModal
-      isOpen={isOpen}
-      onWillDismiss={onClose}
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, the cancel event
+    <dialog
+      ref={dialog}
       className={["app-dialog", className].filter(Boolean).join(" ")}
       aria-label={props["aria-label"]}
+      onClick={closeOnTapOutside}
+      onCancel={closeOnCancel}
     >
-      {children}
-    </IonModal>
+      <div key={shown.opening} className="app-dialog-content">
+        {children}
+      </div>
+    </dialog>
   );
 }

@@ -16,6 +16,7 @@ import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
 import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";
+import { asciiDigitsOnEdit } from "./thousands_separator_input_formatter";
 import "./hall_calculator_screen.css";
 
 type InputName = "length" | "width" | "floorCount" | "rowCount" | "period" | "hallCount";
@@ -165,6 +166,7 @@ const CalculatorInput = memo(function CalculatorInput(props: {
       keyboard="numeric"
       actionKey={next ? "next" : "done"}
       onAction={next ? () => inputs.focus(next) : undefined}
+      filter={asciiDigitsOnEdit}
       clearable
     />
   );
@@ -197,14 +199,14 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
         <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
           ابعاد سالن قارچ
         </Text>
-        <IonButton fill="clear" className="text-button guide-button" onClick={props.onGuide}>
+        <IonButton fill="clear" className="text-button guide-button touch-target" onClick={props.onGuide}>
           <Text role="labelLarge" color="brandBrown">
             راهنما
           </Text>
         </IonButton>
       </div>
       {props.hasDimensions ? (
-        <IonButton fill="clear" className="text-button clear-all-button" onClick={props.onClearAll}>
+        <IonButton fill="clear" className="text-button clear-all-button touch-target" onClick={props.onClearAll}>
           <ClearAllIcon size={16} />
           <span className="text-labelLarge clear-all-label">پاک کردن همه</span>
         </IonButton>

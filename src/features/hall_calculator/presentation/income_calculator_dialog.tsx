@@ -23,7 +23,6 @@ export const IncomeCalculatorDialog = memo(function IncomeCalculatorDialog(
   props: IncomeCalculatorDialogProps & { isOpen: boolean; onClose(): void },
 ) {
   const { isOpen, onClose, ...content } = props;
-  // Named by its title in words: the dialog's role lives in Ionic's shadow root, which an id cannot reach.
   return (
     <AppDialog isOpen={isOpen} onClose={onClose} aria-label={title}>
       <IncomeDialogContent {...content} onClose={onClose} />

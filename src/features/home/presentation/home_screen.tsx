@@ -5,12 +5,10 @@ import youtubeIconUrl from "@assets/icon/ic_youtube.svg";
 import { IonContent, IonPage } from "@ionic/react";
 import { settings } from "@/core/config/settings";
 import { Exception } from "@/core/error/exception";
-import { useNavigator } from "@/core/navigation/navigator";
 import type { UrlOpener } from "@/core/platform/url_opener";
 import { useAppScope } from "@/core/scope/app_scope";
+import { BrandBlock } from "@/core/widgets/brand_block";
 import { RaisedButton } from "@/core/widgets/raised_button";
-import { HallCalculatorScreen } from "@/routes/lazy_screens";
-import { BrandBlock } from "./brand_block";
 import "./home_screen.css";
 
 /**
@@ -23,8 +21,7 @@ async function _launchUrl(opener: UrlOpener, url: string): Promise<void> {
 }
 
 /** Where a registered grower lands: the calculator and the maker's pages. */
-export function HomeScreen() {
-  const navigator = useNavigator();
+export function HomeScreen(props: { onOpenCalculator: () => void }) {
   const { urlOpener } = useAppScope().platform;
   // Started and not waited for: each tap is a request of its own.
   const launch = (url: string) => () => void _launchUrl(urlOpener, url);
@@ -34,7 +31,7 @@ export function HomeScreen() {
       <IonContent>
         <div className="home-screen">
           <BrandBlock logoSize={160} nameRole="headlineMedium" taglineRole="headlineSmall" />
-          <RaisedButton expand onClick={() => navigator.push(<HallCalculatorScreen />)}>
+          <RaisedButton expand onClick={props.onOpenCalculator}>
             ماشین حساب قارچ
           </RaisedButton>
           <RaisedButton expand onClick={launch(settings.servicesPageUrl)}>

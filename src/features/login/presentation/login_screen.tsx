@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput } from "@/core/widgets/app_text_input";
+import { BrandBlock } from "@/core/widgets/brand_block";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
-import { BrandBlock } from "@/features/home/presentation/brand_block";
-import { HomeScreen } from "@/features/home/presentation/home_screen";
 import { loginBlocEntry } from "../login_chain";
 import { LoginSubmit } from "./bloc/login_event";
 import { LoginFailure, LoginLoading, LoginSuccess } from "./bloc/login_state";
@@ -17,8 +15,8 @@ import { validatePhoneNumber } from "./phone_number_validator";
 import { useBottomMessage } from "./use_bottom_message";
 
 /** Where a grower without a stored number registers one. */
-export function LoginScreen() {
-  const navigator = useNavigator();
+export function LoginScreen(props: { onSignedIn: () => void }) {
+  const { onSignedIn } = props;
   const scope = useAppScope();
   const bloc = scope.lookup(loginBlocEntry);
   const state = useLoginState(bloc);
@@ -42,13 +40,12 @@ export function LoginScreen() {
       bloc.subscribe((published) => {
         if (published instanceof LoginSuccess) {
           showMessage(published.message, "successGreen");
-          // The brand block moves and scales into its place on the home screen.
-          navigator.replace(<HomeScreen />, { sharedElements: true });
+          onSignedIn();
         } else if (published instanceof LoginFailure) {
           showMessage(published.message, "errorRed");
         }
       }),
-    [bloc, navigator, showMessage],
+    [bloc, onSignedIn, showMessage],
   );
 
   const saveUser = async () => {

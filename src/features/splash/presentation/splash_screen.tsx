@@ -1,14 +1,10 @@
 import logoUrl from "@assets/images/img_logo.png";
 import { IonContent, IonPage } from "@ionic/react";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { FadingCircleSpinner } from "@/core/widgets/fading_circle_spinner";
 import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
-import { HomeScreen } from "@/features/home/presentation/home_screen";
-import { LoginRepositoryImpl } from "@/features/login/data/repositories/login_repository_impl";
-import { LoginScreen } from "@/routes/lazy_screens";
 import "./splash_screen.css";
 
 const revealDelayMs = 300;
@@ -29,10 +25,17 @@ const retryButtonStyle: RaisedButtonStyle = {
   textWeight: 400,
 };
 
-/** The first screen: checks the connection, then moves on to home or sign-in three seconds after reading the number. */
-export function SplashScreen() {
+export interface SplashScreenProps {
+  /** The stored phone number, or null when none is stored. */
+  readPhoneNumber: () => Promise<string | null>;
+  /** Where to go once the check is done: told whether a phone number is stored. */
+  onChecked: (hasPhoneNumber: boolean) => void;
+}
+
+/** The first screen: checks the connection, then moves on three seconds after reading the number. */
+export function SplashScreen(props: SplashScreenProps) {
+  const { readPhoneNumber, onChecked } = props;
   const { connectivity } = useAppScope().platform;
-  const navigator = useNavigator();
   const mounted = useRef(false);
   const [_isVisible, setIsVisible] = useState(false);
   const [_statusMessage, setStatusMessage] = useState(loadingMessage);
@@ -57,7 +60,7 @@ export function SplashScreen() {
         return;
       }
       setIsOffline(false);
-      phoneNumber = await LoginRepositoryImpl.getPhoneNumber();
+      phoneNumber = await readPhoneNumber();
     } catch {
       // Without an answer no timer would ever start and the spinner would turn for good; the retry
       // button is the only way forward, so the check's failure shows it, with its own message.
@@ -68,8 +71,8 @@ export function SplashScreen() {
       return;
     }
     const hasPhoneNumber = (phoneNumber ?? "").length > 0;
-    whileMounted(leaveDelayMs, () => navigator.replace(hasPhoneNumber ? <HomeScreen /> : <LoginScreen />));
-  }, [connectivity, navigator, whileMounted]);
+    whileMounted(leaveDelayMs, () => onChecked(hasPhoneNumber));
+  }, [connectivity, readPhoneNumber, onChecked, whileMounted]);
 
   // Takes over from the copy of the bottom area that the page drew before any script ran.
   useLayoutEffect(() => document.getElementById("startup-shell")?.remove(), []);
@@ -104,7 +107,7 @@ export function SplashScreen() {
                 <Text as="p" role="bodyMedium">
                   {_statusMessage}
                 </Text>
-                <RaisedButton style={retryButtonStyle} onClick={() => void _initializeApp()}>
+                <RaisedButton style={retryButtonStyle} className="touch-target" onClick={() => void _initializeApp()}>
                   تلاش مجدد
                 </RaisedButton>
               </div>

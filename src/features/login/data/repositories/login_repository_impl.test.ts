@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Exception } from "@/core/error/exception";
-import type { Outcome } from "@/core/error/failures";
-import { FakePreferenceStore } from "@/core/platform/fakes";
 import { TransportError } from "@/core/platform/http_transport";
-import { NodeHttpTransport } from "@/core/platform/http_transport_node";
-import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "../../testing/local_server";
+import { FakePreferenceStore } from "@/testing/fakes";
+import { NodeHttpTransport } from "@/testing/http_transport_node";
+import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "@/testing/local_server";
+import type { Outcome } from "../../domain/failures";
 import type { Json } from "../sources/answer_body";
 import { LoginDataSourse } from "../sources/login_data_sourse";
-import { LoginRepositoryImpl, setPreferenceStore } from "./login_repository_impl";
+import { LoginRepositoryImpl } from "./login_repository_impl";
 
 const phone = " 0912345678";
 const network = { kind: "NetworkFailure", message: "خطا در اتصال به اینترنت. لطفا اتصال خود را بررسی کنید." };
@@ -25,18 +25,20 @@ function described(outcome: Outcome): unknown {
 
 /** A data source that completes with `answer`, or fails with it when it is an error. */
 function answering(answer: Json | Error): LoginRepositoryImpl {
-  return new LoginRepositoryImpl({
-    login: async () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
+  return new LoginRepositoryImpl(
+    {
+      login: async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
     },
-  });
+    store,
+  );
 }
 
 let store: FakePreferenceStore;
 beforeEach(() => {
   store = new FakePreferenceStore();
-  setPreferenceStore(store);
 });
 
 describe("login", () => {
@@ -91,9 +93,7 @@ describe("login", () => {
     ["a text", "broken", "broken"],
     ["undefined", undefined, "undefined"],
   ])("completes with a failure when the source throws %s", async (_, thrown, text) => {
-    const repository = new LoginRepositoryImpl({
-      login: () => Promise.reject(thrown),
-    });
+    const repository = new LoginRepositoryImpl({ login: () => Promise.reject(thrown) }, store);
     expect(described(await repository.login(phone))).toEqual(logical(text));
   });
 
@@ -116,14 +116,14 @@ describe("login", () => {
 
 describe("getPhoneNumber", () => {
   it("yields nothing before an accepted sign-in and the number exactly as typed after", async () => {
-    expect(await LoginRepositoryImpl.getPhoneNumber()).toBeNull();
+    expect(await LoginRepositoryImpl.getPhoneNumber(store)).toBeNull();
     await answering({ status: "success" }).login(phone);
-    expect(await LoginRepositoryImpl.getPhoneNumber()).toBe(phone);
+    expect(await LoginRepositoryImpl.getPhoneNumber(store)).toBe(phone);
   });
 
   it("lets an error of the store reach the caller", async () => {
     store.failure = new Error("unavailable");
-    await expect(LoginRepositoryImpl.getPhoneNumber()).rejects.toThrow("unavailable");
+    await expect(LoginRepositoryImpl.getPhoneNumber(store)).rejects.toThrow("unavailable");
   });
 });
 
@@ -155,19 +155,19 @@ describe("login over HTTP", () => {
     ["an answer past 1 MiB", () => ({ status: 200, body: Buffer.alloc(1024 * 1024 + 1, "a") }), server],
   ])("%s", async (_, answer, expected) => {
     local = await startServer((request) => answer(request.path));
-    const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), local.baseUrl));
+    const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), local.baseUrl), store);
     expect(described(await repository.login(phone))).toEqual(expected);
   });
 
   it("gives the server failure when the service accepts the connection and never answers", async () => {
     local = await startServer(() => "hang");
     const source = new LoginDataSourse(new NodeHttpTransport(), local.baseUrl, { timeoutMs: 50 });
-    expect(described(await new LoginRepositoryImpl(source).login(phone))).toEqual(server);
+    expect(described(await new LoginRepositoryImpl(source, store).login(phone))).toEqual(server);
   });
 
   it("gives the network failure when the connection is refused", async () => {
     const base = `http://127.0.0.1:${await closedPort()}${deploymentPath}`;
-    const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), base));
+    const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), base), store);
     expect(described(await repository.login(phone))).toEqual(network);
   });
 });

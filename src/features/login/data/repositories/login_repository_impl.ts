@@ -1,26 +1,17 @@
-import { type Failure, LogicalFailure, networkFailure, Outcome, serverFailure } from "@/core/error/failures";
 import { TransportError } from "@/core/platform/http_transport";
 import type { PreferenceStore } from "@/core/platform/preference_store";
+import { type Failure, LogicalFailure, networkFailure, Outcome, serverFailure } from "../../domain/failures";
 import type { LoginRepository } from "../../domain/repositories/login_repository";
 import type { Json } from "../sources/answer_body";
 import type { LoginDataSourse } from "../sources/login_data_sourse";
 
 const phoneNumberKey = "user_phone_number";
 
-let preferenceStore: PreferenceStore | undefined;
-
-/** The process-wide preference store; the entry sets it before anything reads the phone number. */
-export function setPreferenceStore(store: PreferenceStore): void {
-  preferenceStore = store;
-}
-
-function store(): PreferenceStore {
-  if (!preferenceStore) throw new Error("the preference store has not been set");
-  return preferenceStore;
-}
-
 export class LoginRepositoryImpl implements LoginRepository {
-  constructor(readonly dataSource: Pick<LoginDataSourse, "login">) {}
+  constructor(
+    readonly dataSource: Pick<LoginDataSourse, "login">,
+    private readonly preferences: PreferenceStore,
+  ) {}
 
   async login(phoneNumber: string): Promise<Outcome> {
     try {
@@ -37,12 +28,12 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   async savePhoneNumber(phoneNumber: string): Promise<void> {
-    await store().set(phoneNumberKey, phoneNumber);
+    await this.preferences.set(phoneNumberKey, phoneNumber);
   }
 
-  /** The number of the last accepted sign-in, or null before there was one. */
-  static async getPhoneNumber(): Promise<string | null> {
-    return store().get(phoneNumberKey);
+  /** The number of the last accepted sign-in, or null before there was one; `preferences` is the app-wide store. */
+  static async getPhoneNumber(preferences: PreferenceStore): Promise<string | null> {
+    return preferences.get(phoneNumberKey);
   }
 }
 

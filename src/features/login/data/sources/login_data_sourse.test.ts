@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeHttpTransport } from "@/core/platform/fakes";
 import { TransportError, type TransportErrorKind } from "@/core/platform/http_transport";
-import { NodeHttpTransport } from "@/core/platform/http_transport_node";
-import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "../../testing/local_server";
+import { FakeHttpTransport } from "@/testing/fakes";
+import { NodeHttpTransport } from "@/testing/http_transport_node";
+import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "@/testing/local_server";
 import { LoginDataSourse } from "./login_data_sourse";
 
 let server: LocalServer | undefined;

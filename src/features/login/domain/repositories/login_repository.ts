@@ -1,4 +1,4 @@
-import type { Outcome } from "@/core/error/failures";
+import type { Outcome } from "../failures";
 
 export interface LoginRepository {
   /** Always completes with an outcome; no error escapes an attempt. */

@@ -1,4 +1,4 @@
-import type { Outcome } from "@/core/error/failures";
+import type { Outcome } from "../failures";
 import type { LoginRepository } from "../repositories/login_repository";
 
 export class LoginUsecase {

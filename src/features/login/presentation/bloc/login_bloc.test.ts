@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { LogicalFailure, Outcome } from "@/core/error/failures";
+import { LogicalFailure, Outcome } from "../../domain/failures";
 import type { LoginRepository } from "../../domain/repositories/login_repository";
 import { LoginUsecase } from "../../domain/usecases/login_usecase";
 import { LoginBloc } from "./login_bloc";

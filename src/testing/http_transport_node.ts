@@ -7,7 +7,7 @@ import {
   type HttpTransport,
   maxAnswerBytes,
   TransportError,
-} from "./http_transport";
+} from "@/core/platform/http_transport";
 
 /** `node:http` for code that runs under Node: sees every 3xx and every repeated header. */
 export class NodeHttpTransport implements HttpTransport {

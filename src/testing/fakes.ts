@@ -1,12 +1,12 @@
-import type { BackNavigation } from "./back_navigation";
-import { BackHandlerStack } from "./back_navigation_stack";
-import type { ConnectionKind, Connectivity } from "./connectivity";
-import type { HttpRequest, HttpResponse, HttpTransport } from "./http_transport";
-import type { Platform } from "./platform";
-import type { Brightness, PlatformBrightness } from "./platform_brightness";
-import type { PreferenceStore } from "./preference_store";
-import type { SystemBarStyle, SystemUi } from "./system_ui";
-import type { UrlOpener } from "./url_opener";
+import type { BackNavigation } from "@/core/platform/back_navigation";
+import { BackHandlerStack } from "@/core/platform/back_navigation_stack";
+import type { ConnectionKind, Connectivity } from "@/core/platform/connectivity";
+import type { HttpRequest, HttpResponse, HttpTransport } from "@/core/platform/http_transport";
+import type { Platform } from "@/core/platform/platform";
+import type { Brightness, PlatformBrightness } from "@/core/platform/platform_brightness";
+import type { PreferenceStore } from "@/core/platform/preference_store";
+import type { SystemBarStyle, SystemUi } from "@/core/platform/system_ui";
+import type { UrlOpener } from "@/core/platform/url_opener";
 
 /** In-memory stand-ins of the platform, driven by tests. */
 
