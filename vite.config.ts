@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      include: ["src/**/*.test.ts", "login-service/**/*.test.ts", "scripts/**/*.test.ts"],
+      include: ["src/**/*.test.ts", "login-service/**/*.test.ts", "bench/**/*.test.ts", "scripts/**/*.test.ts"],
       environment: "node",
       // Its modules import without file extensions, which only a bundler resolves.
       server: { deps: { inline: ["@material/material-color-utilities"] } },
