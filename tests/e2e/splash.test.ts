@@ -42,7 +42,7 @@ async function goOffline(page: Page, context: BrowserContext): Promise<void> {
     route
       .fetch()
       .then((response) => route.fulfill({ response }))
-      .catch(() => {}),
+      .catch(() => route.abort().catch(() => {})),
   );
   await context.setOffline(true);
   // Chromium starts each new document as online even while its context is offline (later changes
