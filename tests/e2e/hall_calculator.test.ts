@@ -1,14 +1,9 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openScreen } from "./support/app";
-import {
-  collectPageErrors,
-  enter,
-  expectTiles,
-  type InputName,
-  input,
-  tapOutside,
-  tile,
-} from "./support/hall_calculator_page";
+import type { Locator, Page } from "@playwright/test";
+import { openScreen, visiblePage } from "./support/app";
+import { paste } from "./support/clipboard";
+import { enter, expectTiles, type InputName, input, labels, tapOutside, tile } from "./support/hall_calculator_page";
+import { expect, test } from "./support/test";
+import { expectTouchArea } from "./support/touch_area";
 
 const hint = "لطفاً ابعاد سالن را وارد کنید";
 const clearAllButton = (page: Page) => page.getByRole("button", { name: "پاک کردن همه", exact: true });
@@ -49,14 +44,10 @@ const tenByOneTiles = [
   "کل برداشت سالیانه (کیلو) 12,800",
 ];
 
-let errors: string[];
-
 test.describe("hall calculator screen", () => {
   test.beforeEach(async ({ page }) => {
-    errors = collectPageErrors(page);
     await openScreen(page, "calculator");
   });
-  test.afterEach(() => expect(errors).toEqual([]));
 
   test("opens with empty numeric inputs, the hint, no clear icon and 0 in every tile", async ({ page }) => {
     await expect(page.getByText("Qorvesta", { exact: true })).toBeVisible();
@@ -191,6 +182,86 @@ test.describe("hall calculator screen", () => {
     for (const name of ["width", "floorCount", "rowCount"] as const) await clearIconOf(page, name).click();
     await expect(page.getByText(hint, { exact: true })).toBeVisible();
     await expect(clearIcons(page)).toHaveCount(0);
+  });
+
+  test.describe("writes Persian and Arabic-Indic digits in ASCII as they come in", () => {
+    const cases = [
+      { how: "typed", enterText: (page: Page, name: InputName, text: string) => enter(page, { [name]: text }) },
+      {
+        how: "pasted",
+        enterText: async (page: Page, name: InputName, text: string) => {
+          await input(page, name).focus();
+          await paste(page, text);
+        },
+      },
+    ];
+    for (const { how, enterText } of cases) {
+      test(how, async ({ page }) => {
+        const entered: [InputName, string, string][] = [
+          ["length", "۱۰", "10"],
+          ["width", "١", "1"],
+          ["floorCount", "۴", "4"],
+          ["rowCount", "۲٫۵", "2.5"],
+          ["period", "٤", "4"],
+          ["hallCount", "۲", "2"],
+        ];
+        for (const [name, text] of entered) await enterText(page, name, text);
+        for (const [name, , shown] of entered) await expect(input(page, name)).toHaveValue(shown);
+        await expect(tile(page, "سطح زیرکشت", "متر مربع")).toHaveAccessibleName("سطح زیرکشت (متر مربع) 100");
+        await expect(tile(page, "کل برداشت سالیانه", "کیلو")).toHaveAccessibleName("کل برداشت سالیانه (کیلو) 16,000");
+      });
+    }
+  });
+
+  test.describe("a clear icon empties its input and leaves the focus where it was", () => {
+    const cases: { name: string; focused?: InputName }[] = [
+      { name: "nothing focused: no input takes the focus" },
+      { name: "another input focused: it keeps the focus", focused: "width" },
+      { name: "its own input focused: it keeps the focus", focused: "length" },
+    ];
+    for (const { name, focused } of cases) {
+      test(name, async ({ page }) => {
+        await enter(page, { length: "10", width: "1" });
+        await input(page, "width").blur();
+        if (focused) await input(page, focused).focus();
+        const box = (await clearIconOf(page, "length").boundingBox()) ?? fail();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        await expect(input(page, "length")).toHaveValue("");
+        await expect(input(page, "width")).toHaveValue("1");
+        if (focused) await expect(input(page, focused)).toBeFocused();
+        else await expect(page.locator(":focus")).toHaveCount(0);
+      });
+    }
+  });
+
+  test("the clear icons, the guide and clear-all take a tap anywhere in 48 × 48, drawn as before", async ({ page }) => {
+    await enter(page, { length: "1", width: "1", floorCount: "1", rowCount: "1", period: "1", hallCount: "1" });
+    await input(page, "hallCount").blur();
+    for (const name of Object.keys(labels) as InputName[]) {
+      await expectTouchArea(clearIconOf(page, name), { width: 30, height: 30 });
+    }
+    await expectTouchArea(page.getByRole("button", { name: "راهنما", exact: true }), { height: 40 });
+    await expectTouchArea(clearAllButton(page), { height: 40 });
+  });
+
+  test("an overflowing hall shows the yield of every hall and no annual harvest over no periods", async ({ page }) => {
+    await enter(page, { length: "1e200", width: "1e200", floorCount: "1", rowCount: "1" });
+    await expect(tile(page, "سطح زیرکشت", "متر مربع")).toHaveAccessibleName("سطح زیرکشت (متر مربع) ∞");
+    await expect(tile(page, "متوسط عملکرد در هر دوره", "درصد")).toHaveAccessibleName(
+      "متوسط عملکرد در هر دوره (درصد) 20",
+    );
+    await expect(tile(page, "کل برداشت سالیانه", "کیلو")).toHaveAccessibleName("کل برداشت سالیانه (کیلو) 0");
+    await enter(page, { period: "4", hallCount: "2" });
+    await expect(tile(page, "کل برداشت سالیانه", "کیلو")).toHaveAccessibleName("کل برداشت سالیانه (کیلو) ∞");
+    await enter(page, { hallCount: "0" });
+    await expect(tile(page, "کل برداشت سالیانه", "کیلو")).toHaveAccessibleName("کل برداشت سالیانه (کیلو) 0");
+  });
+
+  test("a dimension framed by next-line characters counts as its number", async ({ page }) => {
+    await enter(page, { length: "10", width: "1", floorCount: "4" });
+    await input(page, "rowCount").focus();
+    await paste(page, "\u00852\u0085");
+    await expect(tile(page, "سطح زیرکشت", "متر مربع")).toHaveAccessibleName("سطح زیرکشت (متر مربع) 80");
   });
 
   test("offers clear-all while any dimension holds text, white space included, and not for the counts", async ({
@@ -340,8 +411,6 @@ test.describe("hall calculator screen", () => {
 });
 
 test.describe("leaving the calculator", () => {
-  const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
-
   for (const [how, leave] of [
     ["the app bar's back control", (page: Page) => page.getByRole("button", { name: "بازگشت", exact: true }).click()],
     ["the back action", (page: Page) => page.goBack()],

@@ -1,6 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openScreen } from "./support/app";
-import { collectPageErrors, enter, input, tapOutside, tile } from "./support/hall_calculator_page";
+import { paste } from "./support/clipboard";
+import { enter, input, tapOutside, tile } from "./support/hall_calculator_page";
+import { expect, test } from "./support/test";
 
 const incomeButton = (page: Page) => page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true });
 const dialog = (page: Page) => page.getByRole("dialog", { name: "محاسبه درآمد ناخالص در یک دوره" });
@@ -24,14 +26,10 @@ async function expectPrice(page: Page, text: string): Promise<void> {
 const setCaret = (page: Page, offset: number) =>
   price(page).evaluate((field: HTMLInputElement, at) => field.setSelectionRange(at, at), offset);
 
-let errors: string[];
-
 test.describe("income estimate dialog", () => {
   test.beforeEach(async ({ page }) => {
-    errors = collectPageErrors(page);
     await openScreen(page, "calculator");
   });
-  test.afterEach(() => expect(errors).toEqual([]));
 
   test("opens over the calculator with an empty price, not focused, and the estimate 0", async ({ page }) => {
     await enter(page, tenByOne);
@@ -116,18 +114,25 @@ test.describe("income estimate dialog", () => {
         thenZero: "123,450",
       },
       {
-        name: "a Persian digit is dropped",
+        name: "a Persian digit is written in ASCII",
         before: "1234",
         change: (page) => page.keyboard.type("۵"),
+        after: "12,345",
+        thenZero: "123,450",
+      },
+      {
+        name: "Arabic-Indic digits typed into an empty field",
+        before: "",
+        change: (page) => page.keyboard.type("١٢٣٤"),
         after: "1,234",
         thenZero: "12,340",
       },
       {
-        name: "a Persian digit into an empty field",
+        name: "pasted Persian digits with the Arabic decimal separator",
         before: "",
-        change: (page) => page.keyboard.type("۵"),
-        after: "",
-        thenZero: "0",
+        change: (page) => paste(page, "۱۲٫۵"),
+        after: "125",
+        thenZero: "1,250",
       },
       {
         name: "a letter is dropped",
@@ -266,12 +271,6 @@ function focusedOutsideDialog(page: Page): Promise<boolean> {
 }
 
 /** Pastes through the clipboard, as a long press and "paste" would. */
-async function paste(page: Page, text: string): Promise<void> {
-  await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-  await page.evaluate((clip) => navigator.clipboard.writeText(clip), text);
-  await page.keyboard.press("ControlOrMeta+V");
-}
-
 /** A run of digits with "," between groups of three from the right, for the runs too long to write out. */
 function groupedDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");

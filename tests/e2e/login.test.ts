@@ -1,10 +1,10 @@
-import { expect, type Page, type Request, type Route, test } from "@playwright/test";
-import { openScreen } from "./support/app";
+import type { Page, Request, Route } from "@playwright/test";
+import { openScreen, visiblePage } from "./support/app";
+import { expect, test } from "./support/test";
 
 const endpoint = "**/macros/s/*/exec";
 const serviceUrl = `http://127.0.0.1:${process.env.E2E_LOGIN_SERVICE_PORT}/macros/s/AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy/exec`;
 
-const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
 const phoneField = (page: Page) => visiblePage(page).getByLabel("شماره");
 const signInButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ورود" });
 const label = (page: Page, text: string) => visiblePage(page).getByText(text, { exact: true });
@@ -72,6 +72,8 @@ test.describe("sign-in screen", () => {
   const invalid = [
     { name: "an empty number", text: "", error: "لطفاَ شماره را وارد نمایید" },
     { name: "a blank number", text: "   ", error: "لطفاَ شماره را وارد نمایید" },
+    // Eleven characters long, so only trimming all of it (String.trim keeps U+0085) catches it.
+    { name: "a number of next-line characters", text: "\u0085".repeat(11), error: "لطفاَ شماره را وارد نمایید" },
     { name: "a 10-character number", text: "0912345678", error: "شماره نا معتبر" },
     { name: "a 12-character number", text: "091234567890", error: "شماره نا معتبر" },
   ];

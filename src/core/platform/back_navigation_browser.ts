@@ -13,8 +13,8 @@ export class BrowserBackNavigation implements BackNavigation {
   private ignoredPops = 0;
   private syncQueued = false;
 
-  constructor() {
-    window.addEventListener("popstate", () => {
+  constructor(private readonly browser: Pick<Window, "addEventListener" | "history"> = window) {
+    browser.addEventListener("popstate", () => {
       if (this.ignoredPops > 0) {
         this.ignoredPops--;
         return;
@@ -42,10 +42,10 @@ export class BrowserBackNavigation implements BackNavigation {
     queueMicrotask(() => {
       this.syncQueued = false;
       const wanted = Math.max(0, this.stack.depth - 1);
-      for (; this.entries < wanted; this.entries++) history.pushState({ depth: this.entries + 1 }, "");
+      for (; this.entries < wanted; this.entries++) this.browser.history.pushState({ depth: this.entries + 1 }, "");
       if (this.entries > wanted) {
         this.ignoredPops++;
-        history.go(wanted - this.entries);
+        this.browser.history.go(wanted - this.entries);
         this.entries = wanted;
       }
     });

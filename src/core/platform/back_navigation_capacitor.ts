@@ -2,12 +2,17 @@ import { App } from "@capacitor/app";
 import type { BackNavigation } from "./back_navigation";
 import { BackHandlerStack } from "./back_navigation_stack";
 
-/** Android's back button. Registering a listener stops Capacitor's own handling of it. */
+export type AppPlugin = Pick<typeof App, "addListener" | "exitApp">;
+
+/**
+ * Android's back button. While a listener is registered, Capacitor hands every press to it and does
+ * nothing of its own (AppPlugin's back-pressed callback); `exitApp` finishes the activity.
+ */
 export class CapacitorBackNavigation implements BackNavigation {
   private readonly stack = new BackHandlerStack();
 
-  constructor() {
-    void App.addListener("backButton", () => this.stack.back());
+  constructor(private readonly plugin: AppPlugin = App) {
+    void plugin.addListener("backButton", () => this.stack.back());
   }
 
   push(handler: () => void): () => void {
@@ -15,6 +20,6 @@ export class CapacitorBackNavigation implements BackNavigation {
   }
 
   exitApp(): void {
-    void App.exitApp();
+    void this.plugin.exitApp();
   }
 }

@@ -1,13 +1,17 @@
 import { Preferences } from "@capacitor/preferences";
 import type { PreferenceStore } from "./preference_store";
 
+export type PreferencesPlugin = Pick<typeof Preferences, "get" | "set">;
+
 /** The device's shared preferences. */
 export class CapacitorPreferenceStore implements PreferenceStore {
+  constructor(private readonly plugin: PreferencesPlugin = Preferences) {}
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 }

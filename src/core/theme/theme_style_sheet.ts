@@ -1,5 +1,5 @@
 import type { AppThemeData, ButtonLook } from "./app_theme";
-import { type ColorName, colorVar, cssColor, palette } from "./palette";
+import { type ColorName, colorVar, cssColor, palette, rgbChannels } from "./palette";
 import { bodyRoles, type TextRole } from "./text_roles";
 
 /** Material's elevation shadow, tinted with the given colour. */
@@ -139,19 +139,6 @@ function textInputRule(theme: AppThemeData): string {
 }
 .text-input input::placeholder { color: ${colorVar(input.hintColor)}; font-size: ${px(input.hintSize)}; opacity: 0; }
 .text-input input:focus::placeholder { opacity: 1; }
-.text-input-clear {
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  width: 30px;
-  height: 30px;
-  margin-inline-start: 8px;
-  padding: 0;
-  border: 0;
-  background: transparent;
-  color: ${colorVar("grey600")};
-}
-.text-input-clear svg { width: 22px; height: 22px; fill: none; stroke: currentColor; stroke-width: 2; }
 .text-input-error {
   padding: 5px ${px(input.paddingInline)} 0;
   font-size: 12px;
@@ -168,13 +155,11 @@ ${paletteVariables()}
 --md-primary: ${cssColor(scheme.primary)};
 --md-on-surface: ${cssColor(scheme.onSurface)};
 --md-surface: ${cssColor(scheme.surface)};
---md-outline: ${cssColor(scheme.outline)};
---md-error: ${cssColor(scheme.error)};
 --ion-font-family: "${theme.fontFamily}";
 --ion-background-color: ${colorVar(theme.pageBackground)};
 --ion-text-color: ${colorVar(theme.textColor)};
 --ion-color-primary: ${colorVar("brandGreen")};
---ion-color-primary-rgb: 60, 163, 58;
+--ion-color-primary-rgb: ${rgbChannels(palette.brandGreen)};
 --ion-color-primary-contrast: ${colorVar("white")};
 --ion-color-danger: ${cssColor(scheme.error)};
 --ion-toolbar-background: ${colorVar(theme.pageBackground)};

@@ -1,6 +1,9 @@
+import { IonIcon } from "@ionic/react";
+import { closeSharp } from "ionicons/icons";
 import { type ChangeEvent, forwardRef, type KeyboardEvent, useId, useImperativeHandle, useRef } from "react";
+import "./app_text_input.css";
 
-/** The text and caret of an input, as an input filter sees and returns them. */
+/** The text and selection of an input (UTF-16 offsets), as an input filter sees and returns them. */
 export interface EditValue {
   readonly text: string;
   readonly selection: { readonly start: number; readonly end: number };
@@ -27,7 +30,6 @@ export interface AppTextInputProps {
   errorText?: string;
 }
 
-/** The clear icon's name, read aloud. */
 const clearIconLabel = "پاک کردن";
 
 /**
@@ -95,12 +97,6 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     if (actionKey !== "next") input.current?.blur();
   };
 
-  // The icon keeps the focus where it is, empties the input and hands it the focus.
-  const clear = () => {
-    onChange("");
-    input.current?.focus();
-  };
-
   const className = ["text-input", value !== "" && "has-value", errorText && "invalid"].filter(Boolean).join(" ");
   return (
     <div className={className}>
@@ -130,19 +126,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
           onMouseDown={handlePress}
           onKeyDown={handleKeyDown}
         />
-        {clearable && value !== "" && (
-          <button
-            type="button"
-            className="text-input-clear"
-            aria-label={clearIconLabel}
-            onPointerDown={(event) => event.preventDefault()}
-            onClick={clear}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" />
-            </svg>
-          </button>
-        )}
+        {clearable && value !== "" ? <ClearIcon onClear={() => onChange("")} /> : null}
       </div>
       {errorText && (
         <div id={`${id}-error`} className="text-input-error" role="alert">
@@ -152,3 +136,22 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     </div>
   );
 });
+
+/**
+ * Empties its input and leaves the focus where it was, so a tap does not bring the keyboard up.
+ * Drawn as Ionic's clear icon, with a 48 × 48 touch area.
+ */
+function ClearIcon(props: { onClear(): void }) {
+  return (
+    <button
+      type="button"
+      className="input-clear-button touch-target"
+      aria-label={clearIconLabel}
+      // A press would move the focus to the button before the click.
+      onPointerDown={(event) => event.preventDefault()}
+      onClick={props.onClear}
+    >
+      <IonIcon icon={closeSharp} aria-hidden="true" />
+    </button>
+  );
+}

@@ -100,6 +100,7 @@ describe("calculateResults", () => {
 describe("annualHarvest", () => {
   const hall = calculateResults("10", "1", "4", "2");
   const oneSquareMetre = calculateResults("1", "1", "1", "1");
+  const overflowing = calculateResults("1e200", "1e200", "1", "1");
 
   it.each<[string, HallResults, string, string, string]>([
     ["4 periods in 2 halls", hall, "4", "2", "12,800"],
@@ -109,6 +110,10 @@ describe("annualHarvest", () => {
     ["a negative period count", oneSquareMetre, "-2", "1", "-40"],
     ["a period count of NaN", oneSquareMetre, "NaN", "1", "NaN"],
     ["fractional counts", oneSquareMetre, "2.5", " 3 ", "150"],
+    ["an overflowing hall over 4 periods in 2 halls", overflowing, "4", "2", "∞"],
+    ["an overflowing hall without a period count", overflowing, "", "2", "0"],
+    ["an overflowing hall over zero halls", overflowing, "4", "0", "0"],
+    ["an overflowing hall with a count of NaN", overflowing, "NaN", "2", "NaN"],
   ])("with %s shows %j", (_case, results, periods, halls, text) => {
     expect(formatNumber(annualHarvest(results, periods, halls))).toBe(text);
   });
@@ -118,6 +123,8 @@ describe("averageYieldPercent", () => {
   it.each<[string, Dimensions]>([
     ["a whole area", ["10", "1", "4", "2"]],
     ["an area with a rounding error", ["12.5", "1.1", "5", "3"]],
+    ["an infinite dimension", ["Infinity", "1", "4", "2"]],
+    ["a product that overflows", ["1e200", "1e200", "1", "1"]],
   ])("is 20 for %s", (_case, dimensions) => {
     expect(averageYieldPercent(calculateResults(...dimensions))).toBe("20");
   });

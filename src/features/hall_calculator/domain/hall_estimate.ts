@@ -29,6 +29,9 @@ export const zeroResults: HallResults = Object.freeze({
   fuelLiters: 0,
 });
 
+const harvestPerArea = 20;
+const compostPerArea = 100;
+
 /** A text that is not a number counts as 0. */
 function readOrZero(text: string): number {
   return parseLenient(text) ?? 0;
@@ -47,12 +50,12 @@ export function calculateResults(length: string, width: string, floorCount: stri
   // An overflowing area keeps ∞ in every field: "too large" misleads less than zeros ("nothing needed").
   // A product that vanished, times an infinite one, has no value at all and counts as unusable.
   if (Number.isNaN(cultivatedArea)) return zeroResults;
-  const harvestPerPeriod = cultivatedArea * 20;
+  const harvestPerPeriod = cultivatedArea * harvestPerArea;
   const soilVolume = cultivatedArea * 0.04;
   return Object.freeze({
     cultivatedArea,
     harvestPerPeriod,
-    compostKg: cultivatedArea * 100,
+    compostKg: cultivatedArea * compostPerArea,
     compostBlocks: roundHalfAwayFromZero(cultivatedArea * 4),
     soilVolume,
     soilKg: soilVolume * 800,
@@ -63,12 +66,24 @@ export function calculateResults(length: string, width: string, floorCount: stri
   });
 }
 
-/** The harvest of a year: the two counts are used as they read, with no check of sign or wholeness. */
+/**
+ * The harvest of a year: the two counts are used as they read, with no check of sign or wholeness.
+ * No periods or no halls harvest nothing, also from an overflowing (∞) hall, where ∞ × 0 has no value.
+ */
 export function annualHarvest(results: HallResults, periodText: string, hallCountText: string): number {
-  return results.harvestPerPeriod * readOrZero(periodText) * readOrZero(hallCountText);
+  const periods = readOrZero(periodText);
+  const halls = readOrZero(hallCountText);
+  if (periods === 0 || halls === 0) return 0;
+  return results.harvestPerPeriod * periods * halls;
 }
 
-/** Harvest as a percentage of the compost weight, or "0" when there is no compost to compare with. */
+/**
+ * Harvest as a percentage of the compost weight, or "0" when there is no compost to compare with.
+ * An overflowing hall (∞ / ∞) has the ratio that every finite hall has.
+ */
 export function averageYieldPercent(results: HallResults): string {
-  return results.compostKg > 0 ? formatNumber((results.harvestPerPeriod / results.compostKg) * 100) : "0";
+  const { harvestPerPeriod, compostKg } = results;
+  if (!(compostKg > 0)) return "0";
+  const ratio = Number.isFinite(compostKg) ? harvestPerPeriod / compostKg : harvestPerArea / compostPerArea;
+  return formatNumber(ratio * 100);
 }

@@ -1,10 +1,10 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import type { EditValue } from "@/core/widgets/app_text_input";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import { FormatError, parseLenient } from "@/features/hall_calculator/domain/lenient_parse";
 import {
   digitsOnly,
-  type EditValue,
   filterPriceEdit,
   incomeEstimateText,
   ThousandsSeparatorInputFormatter,
@@ -51,9 +51,11 @@ describe("the price field", () => {
     ["deleting a digit before the caret end", "1,234", [deleteAt(0)], ["234"]],
     ["pasting mixed text", "", [paste("12-34.5 abc")], ["12,345"]],
     ["pasting over a price", "1,234", [paste("9,876,543")], ["9,876,543"]],
-    ["typing a Persian digit after a price", "1,234", [type("۵")], ["1,234"]],
-    ["typing an Arabic-Indic digit after a price", "12", [type("٣")], ["12"]],
-    ["typing a Persian digit into the empty field", "", [type("۵")], [""]],
+    ["typing a Persian digit after a price", "1,234", [type("۵")], ["12,345"]],
+    ["typing an Arabic-Indic digit after a price", "12", [type("٣")], ["123"]],
+    ["typing Persian digits into the empty field", "", digitsOf("۱۲۳۴"), ["1", "12", "123", "1,234"]],
+    ["typing the Arabic decimal separator", "12", [type("٫")], ["12"]],
+    ["pasting Persian digits with Persian separators", "", [paste("۱٬۲۳۴٫۵")], ["12,345"]],
     ["typing a sign or a point", "12", [type("-"), type(".")], ["12", "12"]],
     ["deleting everything", "1,234,567", [paste("")], [""]],
   ])("%s: from %j shows %j", (_case, before, changes, shownAfter) => {
@@ -93,14 +95,17 @@ describe("the price field", () => {
   it("turns any pasted text into digits grouped in threes that read back as the pasted price", async () => {
     const anyText = fc.oneof(
       fc.string({ unit: "binary" }),
-      fc.string({ unit: fc.constantFrom(..."0123456789,.-+ e۱٢"), maxLength: 40 }),
+      fc.string({ unit: fc.constantFrom(..."0123456789,.-+ e۱٢٫"), maxLength: 40 }),
       fc.string({ unit: fc.constantFrom(..."0123456789"), minLength: 300, maxLength: 400 }),
     );
     await fc.assert(
       fc.property(anyText, (pasted) => {
         const field = filterPriceEdit(caretAt(pasted)).text;
         expect(field).toMatch(/^((0|[1-9]\d{0,2})(,\d{3})*)?$/);
-        const digits = pasted.replace(/[^0-9]/g, "");
+        const digits = pasted
+          .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+          .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+          .replace(/[^0-9]/g, "");
         expect(field === "" ? "" : Number(field.replaceAll(",", ""))).toBe(digits === "" ? "" : Number(digits));
       }),
     );

@@ -1,11 +1,19 @@
+import type { EditValue } from "@/core/widgets/app_text_input";
+import { toAsciiDigits } from "@/features/hall_calculator/domain/ascii_digits";
 import { formatNumber, groupThousands } from "@/features/hall_calculator/domain/format_number";
 import { parseLenient, parseStrict } from "@/features/hall_calculator/domain/lenient_parse";
 
-/** What a text input holds after a change: its text and its selection, as UTF-16 offsets. */
-export type EditValue = Readonly<{ text: string; selection: Readonly<{ start: number; end: number }> }>;
-
 const nonDigits = /[^0-9]/g;
 const digitRun = /^[0-9]+$/;
+
+/**
+ * Writes the digits of a Persian or Arabic keyboard, and "٫", in ASCII as they are typed or pasted,
+ * so the field shows the number that is computed. The selection keeps its place: each character
+ * stays one unit long.
+ */
+export function asciiDigitsOnEdit(edit: EditValue): EditValue {
+  return { text: toAsciiDigits(edit.text), selection: edit.selection };
+}
 
 /** Drops every character but the ASCII digits 0 to 9, keeping the selection on the same digits. */
 export function digitsOnly(edit: EditValue): EditValue {
@@ -36,10 +44,10 @@ export class ThousandsSeparatorInputFormatter {
 
 const thousandsSeparator = new ThousandsSeparatorInputFormatter();
 
-/** The price field's two filters in their order: digits only, then the regrouping. */
+/** The price field's filters in their order: ASCII digits, digits only, then the regrouping. */
 export function filterPriceEdit(edit: EditValue): EditValue {
   // The regrouping never reads the old value, so the change alone decides what the field takes.
-  return thousandsSeparator.formatEditUpdate(edit, digitsOnly(edit));
+  return thousandsSeparator.formatEditUpdate(edit, digitsOnly(asciiDigitsOnEdit(edit)));
 }
 
 /** The gross income of one period as shown: the formatted product, or "0" unless it is above zero. */

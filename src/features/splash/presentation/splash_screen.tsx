@@ -88,11 +88,12 @@ export function SplashScreen(props: SplashScreenProps) {
       <IonContent>
         <div className="splash-layout">
           <div className="splash-centre" ref={centre}>
-            <img className="splash-item splash-logo" src={logoUrl} alt="" />
-            <Text as="h1" role="displayLarge" color="brandBrown" weight={800} className="splash-item splash-title">
+            {/* The 600-pixel file is a 3x image: its natural size is 200 logical pixels. */}
+            <img className="splash-item splash-logo" src={logoUrl} srcSet={`${logoUrl} 3x`} alt="" />
+            <Text as="h1" role="displayLarge" className="splash-item splash-title">
               Qorvesta
             </Text>
-            <Text as="p" role="titleMedium" color="taglineGreen" weight={700} className="splash-item splash-tagline">
+            <Text as="p" role="titleMedium" className="splash-item splash-tagline">
               دیگه نگران حساب و کتاب های سالن قارچت نباش!
             </Text>
           </div>
@@ -102,7 +103,7 @@ export function SplashScreen(props: SplashScreenProps) {
                 <Text as="p" role="bodyMedium">
                   {_statusMessage}
                 </Text>
-                <RaisedButton style={retryButtonStyle} onClick={() => void _initializeApp()}>
+                <RaisedButton style={retryButtonStyle} className="touch-target" onClick={() => void _initializeApp()}>
                   تلاش مجدد
                 </RaisedButton>
               </div>

@@ -1,0 +1,129 @@
+import { describe, expect, it } from "vitest";
+import { AppBridge } from "@/testing/capacitor_plugins";
+import { FakeBackNavigation } from "@/testing/fakes";
+import type { BackNavigation } from "./back_navigation";
+import { BrowserBackNavigation } from "./back_navigation_browser";
+import { CapacitorBackNavigation } from "./back_navigation_capacitor";
+
+/** Lets a browser's history traversal (a task of its own) and the adapter's syncing run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+/**
+ * A tab's session history as the adapter sees it: `pushState` adds an entry after the current one,
+ * `go` moves later in a task of its own and then fires "popstate"; going back from the first
+ * entry leaves the page.
+ */
+function sessionHistory() {
+  const popListeners: (() => void)[] = [];
+  const session = { index: 0, length: 1, leftPage: false };
+  const history = {
+    pushState: () => {
+      session.index++;
+      session.length = session.index + 1;
+    },
+    go: (delta: number) =>
+      setTimeout(() => {
+        const target = session.index + delta;
+        if (target < 0) session.leftPage = true;
+        if (target < 0 || target >= session.length) return;
+        session.index = target;
+        for (const listener of popListeners) listener();
+      }),
+  };
+  const addEventListener = (type: string, listener: () => void) => {
+    if (type === "popstate") popListeners.push(listener);
+  };
+  return { browser: { addEventListener, history } as unknown as Window, session, back: () => history.go(-1) };
+}
+
+interface Subject {
+  name: string;
+  make: () => { navigation: BackNavigation; pressBack: () => void };
+}
+
+const subjects: Subject[] = [
+  {
+    name: "the in-memory fake",
+    make: () => {
+      const navigation = new FakeBackNavigation();
+      return { navigation, pressBack: () => navigation.back() };
+    },
+  },
+  {
+    name: "the browser's history",
+    make: () => {
+      const { browser, back } = sessionHistory();
+      return { navigation: new BrowserBackNavigation(browser), pressBack: back };
+    },
+  },
+  {
+    name: "App through the bridge",
+    make: () => {
+      const app = new AppBridge();
+      return { navigation: new CapacitorBackNavigation(app), pressBack: () => app.pressBack() };
+    },
+  },
+];
+
+describe.each(subjects)("the back navigation contract over $name", ({ make }) => {
+  /** Pages as the navigator registers them: each releases its handler when it is popped. */
+  function pages(navigation: BackNavigation, names: string[]) {
+    const ran: string[] = [];
+    for (const name of names) {
+      const release = navigation.push(() => {
+        ran.push(name);
+        release();
+      });
+    }
+    return ran;
+  }
+
+  it("runs only the top handler, page after page", async () => {
+    const { navigation, pressBack } = make();
+    const ran = pages(navigation, ["home", "calculator", "dialog"]);
+    await settle();
+    pressBack();
+    await settle();
+    expect(ran).toEqual(["dialog"]);
+    pressBack();
+    await settle();
+    expect(ran).toEqual(["dialog", "calculator"]);
+  });
+
+  it("never runs a released handler, and a page put in place of another takes over the back action", async () => {
+    const { navigation, pressBack } = make();
+    const ran: string[] = [];
+    navigation.push(() => ran.push("home"));
+    const releaseSignIn = navigation.push(() => ran.push("sign-in"));
+    await settle();
+    // A replacement: the new page registers in the same turn as the old one lets go.
+    releaseSignIn();
+    navigation.push(() => ran.push("calculator"));
+    await settle();
+    pressBack();
+    await settle();
+    expect(ran).toEqual(["calculator"]);
+  });
+});
+
+describe("App through the bridge", () => {
+  it("leaves the app when asked, and a press with nothing registered does nothing", async () => {
+    const app = new AppBridge();
+    const navigation = new CapacitorBackNavigation(app);
+    app.pressBack();
+    expect(app.exited).toBe(false);
+    navigation.exitApp();
+    expect(app.exited).toBe(true);
+  });
+});
+
+it("lets the browser's back leave the page from the bottom handler", async () => {
+  const { browser, session, back } = sessionHistory();
+  const navigation = new BrowserBackNavigation(browser);
+  const ran: string[] = [];
+  navigation.push(() => ran.push("home"));
+  await settle();
+  back();
+  await settle();
+  expect([ran, session.leftPage]).toEqual([[], true]);
+});

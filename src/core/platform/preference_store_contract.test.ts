@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { PreferencesBridge } from "@/testing/capacitor_plugins";
+import { FakePreferenceStore } from "@/testing/fakes";
+import type { PreferenceStore } from "./preference_store";
+import { BrowserPreferenceStore } from "./preference_store_browser";
+import { CapacitorPreferenceStore } from "./preference_store_capacitor";
+
+/** `localStorage` as a page has it: texts by key, null for a key never set. */
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    key: (index) => [...items.keys()][index] ?? null,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, String(value)),
+    removeItem: (key) => void items.delete(key),
+    clear: () => items.clear(),
+  };
+}
+
+const subjects: { name: string; make: () => PreferenceStore }[] = [
+  { name: "the in-memory fake", make: () => new FakePreferenceStore() },
+  { name: "the browser's localStorage", make: () => new BrowserPreferenceStore(memoryStorage()) },
+  { name: "Preferences through the bridge", make: () => new CapacitorPreferenceStore(new PreferencesBridge()) },
+];
+
+describe.each(subjects)("the preference store contract over $name", ({ make }) => {
+  it("has nothing under a key never set", async () => {
+    expect(await make().get("user_phone_number")).toBeNull();
+  });
+
+  it.each(["09121234567", "", " ", "۰۹۱۲۱۲۳۴۵۶۷", "a\nb"])("gives back %j as it was stored", async (value) => {
+    const store = make();
+    await store.set("user_phone_number", value);
+    expect(await store.get("user_phone_number")).toBe(value);
+  });
+
+  it("keeps the last value per key, and keys apart", async () => {
+    const store = make();
+    await store.set("user_phone_number", "09120000000");
+    await store.set("user_phone_number", "09121111111");
+    await store.set("other", "x");
+    expect([await store.get("user_phone_number"), await store.get("other")]).toEqual(["09121111111", "x"]);
+  });
+});
+
+it("keeps the browser's values under the key the Preferences plugin uses on the web", async () => {
+  const storage = memoryStorage();
+  await new BrowserPreferenceStore(storage).set("user_phone_number", "09121234567");
+  expect(storage.getItem("CapacitorStorage.user_phone_number")).toBe("09121234567");
+});

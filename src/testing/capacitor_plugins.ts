@@ -1,0 +1,77 @@
+import type { AppPlugin } from "@/core/platform/back_navigation_capacitor";
+import type { NetworkPlugin } from "@/core/platform/connectivity_capacitor";
+import type { PreferencesPlugin } from "@/core/platform/preference_store_capacitor";
+import type { SystemBarsPlugin } from "@/core/platform/system_ui_capacitor";
+import type { AppLauncherPlugin } from "@/core/platform/url_opener_capacitor";
+
+/** Stand-ins of the Capacitor plugin objects, answering as their Android code does. */
+
+/** PreferencesPlugin.get gives JSObject.NULL (null on the page) for a key never set. */
+export class PreferencesBridge implements PreferencesPlugin {
+  readonly stored = new Map<string, string>();
+
+  async get({ key }: { key: string }) {
+    return { value: this.stored.get(key) ?? null };
+  }
+
+  async set({ key, value }: { key: string; value: string }) {
+    this.stored.set(key, value);
+  }
+}
+
+/** NetworkPlugin.getStatus: `connected` and a type of "wifi", "cellular", "none" or "unknown". */
+export class NetworkBridge implements NetworkPlugin {
+  constructor(public status: { connected: boolean; connectionType: "wifi" | "cellular" | "none" | "unknown" }) {}
+
+  async getStatus() {
+    return { ...this.status };
+  }
+}
+
+/** AppLauncherPlugin.openUrl starts an activity for the address; `completed` says whether one took it. */
+export class AppLauncherBridge implements AppLauncherPlugin {
+  readonly opened: string[] = [];
+  constructor(private readonly handles: (url: string) => boolean) {}
+
+  async openUrl({ url }: { url: string }) {
+    const completed = this.handles(url);
+    if (completed) this.opened.push(url);
+    return { completed };
+  }
+}
+
+/** AppPlugin: with a "backButton" listener, every press goes to the listeners and nowhere else. */
+export class AppBridge implements AppPlugin {
+  private readonly backListeners = new Set<() => void>();
+  exited = false;
+
+  // One body for the plugin's overloads; only "backButton" is ever pressed here.
+  addListener = ((eventName: string, listener: () => void) => {
+    if (eventName === "backButton") this.backListeners.add(listener);
+    const remove = async () => void this.backListeners.delete(listener);
+    return Promise.resolve({ remove });
+  }) as AppPlugin["addListener"];
+
+  async exitApp() {
+    this.exited = true;
+  }
+
+  /** The grower presses the back button. */
+  pressBack(): void {
+    for (const listener of this.backListeners) listener();
+  }
+}
+
+/** SystemBars.setStyle keeps a style per bar ("StatusBar", "NavigationBar", or both when none is named). */
+export class SystemBarsBridge implements SystemBarsPlugin {
+  readonly styles = new Map<string, string>();
+  shown = 0;
+
+  async show() {
+    this.shown++;
+  }
+
+  async setStyle({ style, bar }: { style: string; bar?: string }) {
+    for (const name of bar ? [bar] : ["StatusBar", "NavigationBar"]) this.styles.set(name, style);
+  }
+}
