@@ -121,17 +121,30 @@ export function SplashScreen(props: SplashScreenProps) {
 /**
  * Takes over from the copy of the screen that the page drew before any script ran: the items'
  * reveal goes on from where the copy's had got to, since both started with the page's first frame.
+ * The screen's items animate only once they are laid out, which may be a frame or two after they
+ * mount (Ionic's content places them then), so the copy stays on top until that happens.
  */
-function takeOverFromShell(centre: HTMLElement | null): void {
+function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined {
   const shell = document.getElementById("startup-shell");
-  if (!shell) return;
-  const drawn = shell.querySelectorAll(".splash-item");
-  centre?.querySelectorAll(".splash-item").forEach((item, index) => {
-    const started = drawn[index]?.getAnimations() ?? [];
-    item.getAnimations().forEach((animation, which) => {
-      const startTime = started[which]?.startTime;
-      if (startTime !== null && startTime !== undefined) animation.startTime = startTime;
+  if (!shell || !centre) return undefined;
+  const own = [...centre.querySelectorAll(".splash-item")];
+  const drawn = [...shell.querySelectorAll(".splash-item")];
+  const takeOver = () => {
+    if (own.some((item) => item.getAnimations().length === 0)) return false;
+    own.forEach((item, index) => {
+      const started = drawn[index]?.getAnimations() ?? [];
+      item.getAnimations().forEach((animation, which) => {
+        const startTime = started[which]?.startTime;
+        if (startTime !== null && startTime !== undefined) animation.startTime = startTime;
+      });
     });
+    shell.remove();
+    return true;
+  };
+  if (takeOver()) return undefined;
+  const laidOut = new ResizeObserver(() => {
+    if (takeOver()) laidOut.disconnect();
   });
-  shell.remove();
+  laidOut.observe(centre);
+  return () => laidOut.disconnect();
 }
