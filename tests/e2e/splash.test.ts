@@ -298,3 +298,25 @@ test.describe("start-up screen", () => {
     await expect(title(page)).toHaveCount(0);
   });
 });
+
+test.describe("the start-up screen's timers", () => {
+  for (const [when, removed, checked] of [
+    ["while it is shown, tell where to go after three seconds", false, [true]],
+    ["once it is gone, do nothing", true, []],
+  ] as const) {
+    test(when, async ({ page }) => {
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(1000);
+      await page.goto("/tests/e2e/entry/screen.html?screen=splash-probe");
+      await title(page).waitFor();
+      await settle(page);
+      if (removed) {
+        await page.evaluate(() => window.dispatchEvent(new Event("remove-splash")));
+        await expect(title(page)).toHaveCount(0);
+      }
+      await page.clock.runFor(5000);
+      await settle(page);
+      expect(await page.evaluate(() => window.splashChecked)).toEqual(checked);
+    });
+  }
+});
