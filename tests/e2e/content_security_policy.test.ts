@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-
-const topPage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last();
+import type { Page } from "@playwright/test";
+import { visiblePage } from "./support/app";
+import { expect, test } from "./support/test";
 
 /** Every breach of the page's policy, as "directive blocked-address", from the first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -21,19 +21,19 @@ test("the app runs under its page policy from the first start to the calculator'
   expect(policy).toContain("script-src 'self';");
   expect(policy).toMatch(/connect-src http:\/\/127\.0\.0\.1:\d+;/);
 
-  const phone = topPage(page).getByLabel("شماره");
+  const phone = visiblePage(page).getByLabel("شماره");
   await expect(phone).toBeVisible({ timeout: 6000 });
   await phone.fill(`091${String(Date.now()).slice(-8)}`);
   await phone.press("Enter");
   await expect(page.getByText("خوش آمدید!")).toBeVisible();
 
-  await topPage(page).getByRole("button", { name: "ماشین حساب قارچ" }).click();
-  await topPage(page).getByLabel("طول قفسهها (متر)").fill("10");
-  await topPage(page).getByRole("button", { name: "راهنما", exact: true }).click();
+  await visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" }).click();
+  await visiblePage(page).getByLabel("طول قفسهها (متر)").fill("10");
+  await visiblePage(page).getByRole("button", { name: "راهنما", exact: true }).click();
   await expect(page.getByRole("img", { name: "راهنما" })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("dialog", { name: "راهنما" })).toBeHidden();
-  await topPage(page).getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).click();
+  await visiblePage(page).getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).click();
   await expect(page.getByRole("dialog", { name: "محاسبه درآمد ناخالص در یک دوره" })).toBeVisible();
 
   expect(await violations()).toEqual([]);
@@ -47,7 +47,7 @@ test("the page refuses code, inline script and connections from anywhere else", 
     return route.fulfill({ contentType: "text/javascript", body: "window.injected = 'cdn';" });
   });
   await page.goto("/");
-  await expect(topPage(page).getByLabel("شماره")).toBeVisible({ timeout: 6000 });
+  await expect(visiblePage(page).getByLabel("شماره")).toBeVisible({ timeout: 6000 });
 
   await page.evaluate(() => {
     const remote = document.createElement("script");

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 
 // The start-up screen on phones held upright and sideways: the logo is a 3x image of 200 logical
 // pixels capped to the screen width less 248, and the bottom area never hides under the centre.
