@@ -128,7 +128,7 @@ for (const { name, viewport, scale } of profiles) {
       await expect(dialog).toBeHidden();
     });
 
-    test("guide: the picture fits the dialog's width and scrolls within it when taller", async ({ page }) => {
+    test("guide: the picture fits the dialog or scrolls within it, drawn large enough to read", async ({ page }) => {
       await openScreen(page, "calculator");
       await page.getByRole("button", { name: "راهنما", exact: true }).click();
       const picture = page.getByRole("img", { name: "راهنما" });
@@ -137,16 +137,20 @@ for (const { name, viewport, scale } of profiles) {
         const dialog = image.closest("dialog") as HTMLDialogElement;
         const content = dialog.querySelector(".app-dialog-content") as HTMLElement;
         const box = dialog.getBoundingClientRect();
+        const drawn = image.getBoundingClientRect();
+        const style = getComputedStyle(content);
+        const fitsOrScrolls = (overflow: string, drawnSize: number, boxSize: number) =>
+          drawnSize <= boxSize + 0.5 || overflow === "auto" || overflow === "scroll";
         return {
-          naturalWidth: image.naturalWidth,
-          inWidth: image.getBoundingClientRect().width <= box.width + 0.5,
-          onScreen: box.top >= 0 && box.bottom <= window.innerHeight,
-          scrollsWhenTaller:
-            content.scrollHeight <= content.clientHeight + 1 || getComputedStyle(content).overflowY === "auto",
+          dialogOnScreen:
+            box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth,
+          across: fitsOrScrolls(style.overflowX, drawn.width, content.clientWidth),
+          upright: fitsOrScrolls(style.overflowY, drawn.height, content.clientHeight),
+          // Its labels are drawn about 30 px high in the 1200 px picture: 0.4 of it keeps them at 12.
+          readable: drawn.width / image.naturalWidth >= 0.4,
         };
       });
-      expect(fit.naturalWidth).toBeGreaterThan(0);
-      expect(fit).toMatchObject({ inWidth: true, onScreen: true, scrollsWhenTaller: true });
+      expect(fit).toEqual({ dialogOnScreen: true, across: true, upright: true, readable: true });
     });
 
     test("home: every button reachable and whole; channel labels one line with an ellipsis", async ({ page }) => {
