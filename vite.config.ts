@@ -1,22 +1,18 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { checkBuildSettings } from "./scripts/build_settings.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 import { themeCssPlugin } from "./scripts/theme_css_plugin.ts";
-
-const loginUrlShape = /^https:\/\/[a-z0-9.-]+\/macros\/s\/[A-Za-z0-9_]{72}\/exec$/;
 
 /** Ionic declares no side effects, so without this every one of its components is bundled. */
 const sideEffectFree = ["/@ionic/core/components/", "/@ionic/react/dist/"];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
-  if (mode === "production" && !loginUrlShape.test(env.VITE_LOGIN_BASE_URL ?? "")) {
-    throw new Error(
-      "A release build needs VITE_LOGIN_BASE_URL: https://<host>/macros/s/<72-character deployment id>/exec",
-    );
-  }
+  checkBuildSettings(mode, env);
   return {
-    plugins: [react(), themeCssPlugin()],
+    plugins: [react(), themeCssPlugin(), contentSecurityPolicyPlugin(env.VITE_LOGIN_BASE_URL)],
     resolve: {
       alias: {
         "@/": fileURLToPath(new URL("./src/", import.meta.url)),
@@ -25,6 +21,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: "es2022",
+      // Every asset stays a file of the app: the page's policy takes pictures from the app's origin only.
+      assetsInlineLimit: 0,
       rolldownOptions: {
         // The browser tests may also open a page that starts the app on a chosen screen.
         input: mode === "test" ? { main: "index.html", screen: "tests/e2e/entry/screen.html" } : undefined,
@@ -34,7 +32,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      include: ["src/**/*.test.ts", "login-service/**/*.test.ts"],
+      include: ["src/**/*.test.ts", "login-service/**/*.test.ts", "bench/**/*.test.ts", "scripts/**/*.test.ts"],
       environment: "node",
       // Its modules import without file extensions, which only a bundler resolves.
       server: { deps: { inline: ["@material/material-color-utilities"] } },

@@ -121,7 +121,7 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
   }
 
   const server = createServer(
-    // The check runs this often; a stalled request is dropped within this much after its time is up.
+    // Node looks for requests past their time once a second (its default is every 30 s).
     { requestTimeout: requestTimeoutMs, headersTimeout: requestTimeoutMs, connectionsCheckingInterval: 1000 },
     async (request, response) => {
       const { path, token } = splitTarget(request.url ?? "/");

@@ -31,12 +31,19 @@ export function openStore(path: string): Promise<RegistrationStore> {
   let lastId = 0;
   let broken: Error | undefined;
 
-  const exited = new Promise<void>((resolve) => writer.once("exit", () => resolve()));
-  writer.on("error", (error) => {
-    broken = error;
-    for (const { reject } of waiting.values()) reject(error);
+  function fail(error: Error): void {
+    broken ??= error;
+    for (const { reject } of waiting.values()) reject(broken);
     waiting.clear();
-  });
+  }
+  writer.on("error", fail);
+  // A writer that is gone answers nothing more: whoever still waits would wait for ever.
+  const exited = new Promise<void>((resolve) =>
+    writer.once("exit", () => {
+      fail(new Error("the registration store is closed"));
+      resolve();
+    }),
+  );
 
   const store: RegistrationStore = {
     register(phoneNumber) {

@@ -34,13 +34,16 @@ export function formatNumber(value) {
   return `${value < 0 ? "-" : ""}${grouped(whole)}${fraction}`;
 }
 
-/** A count shown as plain digits; a count of an infinite area has no digits to show. */
-const countText = (count) => (Number.isFinite(count) ? String(count) : "0");
+/** A count shown as plain digits (every one of them, past 2^53 too); "∞" for an infinite area. */
+const countText = (count) => (Number.isInteger(count) ? BigInt(count).toString() : formatNumber(count));
 
 /** The ten results from the four dimension texts: all zero unless every dimension is above zero. */
 export function calculateResults(length, width, floors, rows) {
   const dimensions = [length, width, floors, rows].map(numberIn);
-  if (!dimensions.every((value) => value > 0)) {
+  const [l, w, f, r] = dimensions;
+  const cultivatedArea = l * w * f * r;
+  // A product that vanished, times an infinite one, has no value: as unusable as a zero dimension.
+  if (!dimensions.every((value) => value > 0) || Number.isNaN(cultivatedArea)) {
     return {
       cultivatedArea: 0,
       harvestPerPeriod: 0,
@@ -54,8 +57,6 @@ export function calculateResults(length, width, floors, rows) {
       fuelLiters: 0,
     };
   }
-  const [l, w, f, r] = dimensions;
-  const cultivatedArea = l * w * f * r;
   const harvestPerPeriod = cultivatedArea * 20;
   const soilVolume = cultivatedArea * 0.04;
   return {
@@ -87,12 +88,20 @@ export const resultTiles = [
   {
     title: "متوسط عملکرد در هر دوره",
     unit: "درصد",
-    text: (r) => (r.compostKg > 0 ? formatNumber((r.harvestPerPeriod / r.compostKg) * 100) : "0"),
+    // An overflowing hall (∞ / ∞) has the ratio of every finite one: 20 kg per 100 kg of compost.
+    text: (r) => {
+      if (!(r.compostKg > 0)) return "0";
+      return formatNumber(Number.isFinite(r.compostKg) ? (r.harvestPerPeriod / r.compostKg) * 100 : 20);
+    },
   },
   {
     title: "کل برداشت سالیانه",
     unit: "کیلو",
-    text: (r, periods, halls) => formatNumber(r.harvestPerPeriod * numberIn(periods) * numberIn(halls)),
+    // No periods or no halls harvest nothing, also from an overflowing hall (∞ × 0).
+    text: (r, periods, halls) => {
+      const [p, h] = [numberIn(periods), numberIn(halls)];
+      return formatNumber(p === 0 || h === 0 ? 0 : r.harvestPerPeriod * p * h);
+    },
   },
 ];
 

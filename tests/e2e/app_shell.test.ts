@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openScreen } from "./support/app";
+import { expect, test } from "./support/test";
 
 const navigationBarColor = () => document.documentElement.style.getPropertyValue("--navigation-bar-color");
 

@@ -1,20 +1,21 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { visiblePage } from "./support/app";
+import { expect, test } from "./support/test";
 
 // Each platform part in turn fails to set up; the grower's journey still draws every screen it
 // can reach, and the failure is reported once on the console, naming the part.
 
 const storedNumberKey = "CapacitorStorage.user_phone_number";
-const topPage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last();
-const calculatorButton = (page: Page) => topPage(page).getByRole("button", { name: "ماشین حساب قارچ" });
+const calculatorButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
 
 /** Start-up, home, the calculator, and back home through the calculator's back control. */
 async function homeAndCalculator(page: Page): Promise<void> {
   await expect(calculatorButton(page)).toBeVisible({ timeout: 6000 });
   await calculatorButton(page).click();
-  const length = topPage(page).getByLabel("طول قفسهها (متر)");
+  const length = visiblePage(page).getByLabel("طول قفسهها (متر)");
   await expect(length).toBeVisible();
   await length.fill("10");
-  await topPage(page).getByRole("button", { name: "بازگشت", exact: true }).click();
+  await visiblePage(page).getByRole("button", { name: "بازگشت", exact: true }).click();
   await expect(calculatorButton(page)).toBeVisible();
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
 }
@@ -31,10 +32,10 @@ const journeys: { part: string; storedNumber?: string; walk: (page: Page) => Pro
   {
     part: "http",
     walk: async (page) => {
-      const phone = topPage(page).getByLabel("شماره");
+      const phone = visiblePage(page).getByLabel("شماره");
       await expect(phone).toBeVisible({ timeout: 6000 });
       await phone.fill("09121234567");
-      await topPage(page).getByRole("button", { name: "ورود" }).click();
+      await visiblePage(page).getByRole("button", { name: "ورود" }).click();
       await expect(page.getByText("مشکلی در ارتباط با سرور به وجود آمده است.")).toBeVisible();
       await expect(phone).toBeVisible();
     },
@@ -63,7 +64,7 @@ const journeys: { part: string; storedNumber?: string; walk: (page: Page) => Pro
     storedNumber: "09120000000",
     walk: async (page) => {
       await expect(calculatorButton(page)).toBeVisible({ timeout: 6000 });
-      await topPage(page).getByRole("button", { name: "کانال آپارات Talvora" }).click();
+      await visiblePage(page).getByRole("button", { name: "کانال آپارات Talvora" }).click();
       await homeAndCalculator(page);
     },
   },
@@ -71,10 +72,8 @@ const journeys: { part: string; storedNumber?: string; walk: (page: Page) => Pro
 ];
 
 for (const { part, storedNumber, walk } of journeys) {
-  test(`with "${part}" failing to set up, the app keeps drawing its screens`, async ({ page }) => {
-    const pageErrors: string[] = [];
+  test(`with "${part}" failing to set up, the app keeps drawing its screens`, async ({ page, pageErrors }) => {
     const consoleErrors: string[] = [];
-    page.on("pageerror", (error) => pageErrors.push(error.message));
     page.on("console", (message) => {
       if (message.type() === "error") consoleErrors.push(message.text());
     });
@@ -86,10 +85,10 @@ for (const { part, storedNumber, walk } of journeys) {
     await expect(page.getByRole("heading", { name: "Qorvesta" })).toBeVisible();
     await walk(page);
 
-    await expect(topPage(page)).toBeVisible();
+    await expect(visiblePage(page)).toBeVisible();
     expect(consoleErrors.filter((text) => text.includes(`"${part}"`))).toHaveLength(1);
     // A refused external link is left to the report of unhandled errors, and only that.
     const expectedPageErrors = part === "urlOpener" ? ["urlOpener could not be set up in this test"] : [];
-    expect(pageErrors).toEqual(expectedPageErrors);
+    expect(pageErrors.splice(0)).toEqual(expectedPageErrors);
   });
 }

@@ -1,16 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openScreen } from "./support/app";
+import type { Locator, Page } from "@playwright/test";
+import { openScreen, visiblePage } from "./support/app";
 import { paste } from "./support/clipboard";
-import {
-  collectPageErrors,
-  enter,
-  expectTiles,
-  type InputName,
-  input,
-  labels,
-  tapOutside,
-  tile,
-} from "./support/hall_calculator_page";
+import { enter, expectTiles, type InputName, input, labels, tapOutside, tile } from "./support/hall_calculator_page";
+import { expect, test } from "./support/test";
 import { expectTouchArea } from "./support/touch_area";
 
 const hint = "لطفاً ابعاد سالن را وارد کنید";
@@ -52,14 +44,10 @@ const tenByOneTiles = [
   "کل برداشت سالیانه (کیلو) 12,800",
 ];
 
-let errors: string[];
-
 test.describe("hall calculator screen", () => {
   test.beforeEach(async ({ page }) => {
-    errors = collectPageErrors(page);
     await openScreen(page, "calculator");
   });
-  test.afterEach(() => expect(errors).toEqual([]));
 
   test("opens with empty numeric inputs, the hint, no clear icon and 0 in every tile", async ({ page }) => {
     await expect(page.getByText("Qorvesta", { exact: true })).toBeVisible();
@@ -423,8 +411,6 @@ test.describe("hall calculator screen", () => {
 });
 
 test.describe("leaving the calculator", () => {
-  const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
-
   for (const [how, leave] of [
     ["the app bar's back control", (page: Page) => page.getByRole("button", { name: "بازگشت", exact: true }).click()],
     ["the back action", (page: Page) => page.goBack()],

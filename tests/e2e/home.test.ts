@@ -1,7 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openScreen } from "./support/app";
-
-const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
+import { openScreen, visiblePage } from "./support/app";
+import { expect, test } from "./support/test";
 
 // The addresses of .env, which every build reads.
 const links = [
@@ -45,15 +43,15 @@ test.describe("home screen", () => {
   for (const { kind, open, report } of failures) {
     test(`a ${kind} opening shows nothing, goes to the unhandled-error report and leaves the screen usable`, async ({
       page,
+      pageErrors,
     }) => {
       await page.addInitScript(`window.open = ${open};`);
-      const unhandled: string[] = [];
-      page.on("pageerror", (error) => unhandled.push(String(error)));
       await openScreen(page, "/home");
       const textBefore = await visiblePage(page).innerText();
 
       await visiblePage(page).getByRole("button", { name: "کانال آپارات Talvora" }).click();
-      await expect.poll(() => unhandled).toEqual([expect.stringContaining(report)]);
+      await expect.poll(() => pageErrors).toEqual([expect.stringContaining(report)]);
+      pageErrors.splice(0);
 
       await expect(page.locator("ion-toast, ion-alert, ion-modal")).toHaveCount(0);
       expect(await visiblePage(page).innerText()).toBe(textBefore);

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openScreen } from "./support/app";
 import { paste } from "./support/clipboard";
-import { collectPageErrors, enter, input, tapOutside, tile } from "./support/hall_calculator_page";
+import { enter, input, tapOutside, tile } from "./support/hall_calculator_page";
+import { expect, test } from "./support/test";
 
 const incomeButton = (page: Page) => page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true });
 const dialog = (page: Page) => page.getByRole("dialog", { name: "محاسبه درآمد ناخالص در یک دوره" });
@@ -25,14 +26,10 @@ async function expectPrice(page: Page, text: string): Promise<void> {
 const setCaret = (page: Page, offset: number) =>
   price(page).evaluate((field: HTMLInputElement, at) => field.setSelectionRange(at, at), offset);
 
-let errors: string[];
-
 test.describe("income estimate dialog", () => {
   test.beforeEach(async ({ page }) => {
-    errors = collectPageErrors(page);
     await openScreen(page, "calculator");
   });
-  test.afterEach(() => expect(errors).toEqual([]));
 
   test("opens over the calculator with an empty price, not focused, and the estimate 0", async ({ page }) => {
     await enter(page, tenByOne);

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { visiblePage } from "./support/app";
+import { expect, test } from "./support/test";
 
-const topPage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last();
 const signInRequests = (page: Page) => {
   const sent: string[] = [];
   page.on("request", (request) => {
@@ -18,25 +19,25 @@ test("a grower's first run and a later start", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "Qorvesta" })).toBeVisible();
   // The page's own first frame of the start-up screen has given way to the screen itself.
   await expect(page.locator("#startup-shell")).toHaveCount(0);
-  const phone = topPage(page).getByLabel("شماره");
+  const phone = visiblePage(page).getByLabel("شماره");
   await expect(phone).toBeVisible({ timeout: 6000 });
 
   await phone.fill(number);
   await phone.press("Enter");
   await expect(page.getByText("خوش آمدید!")).toBeVisible();
-  const calculatorButton = topPage(page).getByRole("button", { name: "ماشین حساب قارچ" });
+  const calculatorButton = visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
   await expect(calculatorButton).toBeVisible();
   expect(sent.length).toBeGreaterThan(0);
 
   // Home, the calculator, and back home.
   await calculatorButton.click();
-  const length = topPage(page).getByLabel("طول قفسهها (متر)");
+  const length = visiblePage(page).getByLabel("طول قفسهها (متر)");
   await expect(length).toBeVisible();
   await length.fill("10");
-  await topPage(page).getByLabel("عرض قفسهها (متر)").fill("1");
-  await topPage(page).getByLabel("تعداد طبقهها").fill("4");
-  await topPage(page).getByLabel("تعداد ردیف در سالن").fill("2");
-  await expect(topPage(page).getByText("1,600").first()).toBeVisible();
+  await visiblePage(page).getByLabel("عرض قفسهها (متر)").fill("1");
+  await visiblePage(page).getByLabel("تعداد طبقهها").fill("4");
+  await visiblePage(page).getByLabel("تعداد ردیف در سالن").fill("2");
+  await expect(visiblePage(page).getByText("1,600").first()).toBeVisible();
   await page.goBack();
   await expect(calculatorButton).toBeVisible();
   await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
@@ -45,28 +46,25 @@ test("a grower's first run and a later start", async ({ page }) => {
   sent.length = 0;
   await page.reload();
   await expect(page.getByRole("heading", { name: "Qorvesta" })).toBeVisible();
-  await expect(topPage(page).getByRole("button", { name: "ماشین حساب قارچ" })).toBeVisible({ timeout: 6000 });
+  await expect(visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" })).toBeVisible({ timeout: 6000 });
   await expect(page.getByLabel("شماره")).toHaveCount(0);
   expect(sent).toEqual([]);
 });
 
 test("the back action pops the calculator, and on home leaves without breaking anything", async ({ page }) => {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
   await page.addInitScript(() => {
     if (location.protocol === "http:") localStorage.setItem("CapacitorStorage.user_phone_number", "09120000000");
   });
   await page.goto("/");
-  const calculatorButton = topPage(page).getByRole("button", { name: "ماشین حساب قارچ" });
+  const calculatorButton = visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
   await expect(calculatorButton).toBeVisible({ timeout: 6000 });
 
   await calculatorButton.click();
-  await expect(topPage(page).getByLabel("طول قفسهها (متر)")).toBeVisible();
+  await expect(visiblePage(page).getByLabel("طول قفسهها (متر)")).toBeVisible();
   await page.goBack();
   await expect(calculatorButton).toBeVisible();
 
   // Home is the bottom of the stack: the browser's back leaves the app's page.
   await page.goBack();
   expect(page.url()).toBe("about:blank");
-  expect(errors).toEqual([]);
 });

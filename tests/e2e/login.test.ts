@@ -1,10 +1,10 @@
-import { expect, type Page, type Request, type Route, test } from "@playwright/test";
-import { openScreen } from "./support/app";
+import type { Page, Request, Route } from "@playwright/test";
+import { openScreen, visiblePage } from "./support/app";
+import { expect, test } from "./support/test";
 
 const endpoint = "**/macros/s/*/exec";
 const serviceUrl = `http://127.0.0.1:${process.env.E2E_LOGIN_SERVICE_PORT}/macros/s/AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy/exec`;
 
-const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
 const phoneField = (page: Page) => visiblePage(page).getByLabel("شماره");
 const signInButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ورود" });
 const label = (page: Page, text: string) => visiblePage(page).getByText(text, { exact: true });

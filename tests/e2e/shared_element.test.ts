@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { openScreen } from "./support/app";
+import { expect, test } from "./support/test";
 
 test("after sign-in the brand block morphs into its place on home", async ({ page }) => {
   await page.route("**/macros/s/*/exec", (route) =>

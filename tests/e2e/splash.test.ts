@@ -1,10 +1,11 @@
-import { type BrowserContext, expect, type Locator, type Page, test } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
+import { visiblePage } from "./support/app";
+import { expect, test } from "./support/test";
 import { expectTouchArea } from "./support/touch_area";
 
 const storedNumberKey = "CapacitorStorage.user_phone_number";
 
 const pages = (page: Page) => page.locator("ion-nav > .ion-page");
-const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
 const title = (page: Page) => page.getByRole("heading", { name: "Qorvesta" });
 const tagline = (page: Page) => page.getByText("دیگه نگران حساب و کتاب های سالن قارچت نباش!");
 const logo = (page: Page) => page.locator('img[src*="img_logo"]');
@@ -12,8 +13,8 @@ const spinner = (page: Page) => page.getByRole("progressbar", { name: "در حا
 const retryButton = (page: Page) => page.getByRole("button", { name: "تلاش مجدد" });
 
 /** What tells the top screen apart: the button that only that screen has. */
-const homeScreen = (page: Page) => visiblePage(page).last().getByRole("button", { name: "ماشین حساب قارچ" });
-const signInScreen = (page: Page) => visiblePage(page).last().getByRole("button", { name: "ورود" });
+const homeScreen = (page: Page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
+const signInScreen = (page: Page) => visiblePage(page).getByRole("button", { name: "ورود" });
 
 /**
  * Opens the app at its first screen with the page's clock stopped, so that no timer of the screen
@@ -35,7 +36,14 @@ async function openApp(page: Page, options: { storedNumber?: string } = {}): Pro
  * test server stands in for the package, answering even while the browser is offline.
  */
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  await page.route("**/*", async (route) => route.fulfill({ response: await route.fetch() }));
+  // Routed for the whole context: a page's own routes miss some of the module requests that Ionic
+  // makes once the page is up, and those would fail offline. The test may end with one on its way.
+  await context.route("**/*", (route) =>
+    route
+      .fetch()
+      .then((response) => route.fulfill({ response }))
+      .catch(() => route.abort().catch(() => {})),
+  );
   await context.setOffline(true);
   // Chromium starts each new document as online even while its context is offline (later changes
   // it reports rightly), so a document opened from here on is told the truth until `goOnline`.
@@ -270,8 +278,6 @@ test.describe("start-up screen", () => {
     page,
     context,
   }) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(String(error)));
     await goOffline(page, context);
     await openApp(page);
     await goOnline(page, context);
@@ -290,6 +296,5 @@ test.describe("start-up screen", () => {
     await settle(page);
     await expect(signInScreen(page)).toBeVisible();
     await expect(title(page)).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 });

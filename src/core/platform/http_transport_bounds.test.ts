@@ -2,7 +2,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { NodeHttpTransport } from "@/testing/http_transport_node";
-import { type HttpTransport, TransportError } from "./http_transport";
+import { transportFailureOf } from "@/testing/transport_failure";
+import type { HttpTransport } from "./http_transport";
 import { FetchHttpTransport } from "./http_transport_fetch";
 
 const mebibyte = 1024 * 1024;
@@ -37,15 +38,6 @@ async function serve(bytes: number, endless = false): Promise<{ url: string; clo
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, closed };
 }
 
-async function failureOf(attempt: Promise<unknown>): Promise<TransportError> {
-  const error = await attempt.then(
-    () => expect.unreachable("expected a failure"),
-    (failure: unknown) => failure,
-  );
-  expect(error).toBeInstanceOf(TransportError);
-  return error as TransportError;
-}
-
 describe.each<[string, HttpTransport]>([
   ["fetch", new FetchHttpTransport()],
   ["node:http", new NodeHttpTransport()],
@@ -59,12 +51,12 @@ describe.each<[string, HttpTransport]>([
 
   it("fails with the kind other on a body one byte past 1 MiB", async () => {
     const { url } = await serve(mebibyte + 1);
-    expect((await failureOf(get(url))).kind).toBe("other");
+    expect((await transportFailureOf(get(url))).kind).toBe("other");
   });
 
   it("stops reading a body that never ends once it passes 1 MiB, and drops the connection", async () => {
     const { url, closed } = await serve(16 * mebibyte, true);
-    const error = await failureOf(get(url));
+    const error = await transportFailureOf(get(url));
     expect([error.kind, error.message]).toEqual(["other", `the answer from ${url} is longer than 1048576 bytes`]);
     await closed;
   });

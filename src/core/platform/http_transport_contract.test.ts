@@ -3,6 +3,7 @@ import { CapacitorHttpBridge, type NativeAnswer, type NativeException } from "@/
 import { FakeHttpTransport } from "@/testing/fakes";
 import { NodeHttpTransport } from "@/testing/http_transport_node";
 import { closedPort, type LocalServer, startServer } from "@/testing/local_server";
+import { transportFailureOf } from "@/testing/transport_failure";
 import {
   type HttpRequest,
   type HttpResponse,
@@ -234,15 +235,6 @@ function expectAnswer(answer: HttpResponse, expected: Expected): void {
   if (expected.header) expect(answer.headers.get(expected.header[0])?.join(", ")).toBe(expected.header[1]);
 }
 
-async function failureOf(attempt: Promise<unknown>): Promise<TransportError> {
-  const error = await attempt.then(
-    () => expect.unreachable("expected the exchange to fail"),
-    (thrown: unknown) => thrown,
-  );
-  expect(error).toBeInstanceOf(TransportError);
-  return error as TransportError;
-}
-
 describe.each(subjects)("the HTTP transport contract over $name", (subject) => {
   const cases = answers.filter((row) => !(row.redirect && subject.followsRedirects));
   it.each(cases)("hands on $name", async ({ answer, expected }) => {
@@ -252,7 +244,7 @@ describe.each(subjects)("the HTTP transport contract over $name", (subject) => {
 
   it("fails a refused connection as a failed connection", async () => {
     const { transport, url } = await subject.refusing();
-    expect((await failureOf(transport.send(post(url)))).kind).toBe("connectFailed");
+    expect((await transportFailureOf(transport.send(post(url)))).kind).toBe("connectFailed");
   });
 });
 
@@ -282,7 +274,7 @@ describe("CapacitorHttp through the bridge", () => {
     ["", 'Unable to resolve host "script.google.com": No address associated with hostname', "connectFailed"],
     ["", "Failed to execute request - Http Plugin was shutdown", "other"],
   ])("classifies %s (%s) as %s", async (exception, message, kind) => {
-    const error = await failureOf(failing({ exception, message }).send(post("https://example.test/exec")));
+    const error = await transportFailureOf(failing({ exception, message }).send(post("https://example.test/exec")));
     expect(error.kind).toBe(kind);
   });
 
@@ -305,7 +297,9 @@ describe("CapacitorHttp through the bridge", () => {
 
   it("fails a JSON number Java cannot hold as the bridge does, as another failure", async () => {
     const bridge = new CapacitorHttpBridge({ status: 200, headers: [jsonType], body: "99999999999" });
-    expect((await failureOf(new CapacitorHttpTransport(bridge).send(post("https://x.test/")))).kind).toBe("other");
+    expect((await transportFailureOf(new CapacitorHttpTransport(bridge).send(post("https://x.test/")))).kind).toBe(
+      "other",
+    );
   });
 
   it.each<[string, [string, string], (bytes: number) => string]>([
@@ -317,7 +311,7 @@ describe("CapacitorHttp through the bridge", () => {
         post("https://x.test/"),
       );
     expect((await send(maxAnswerBytes)).body.length).toBe(maxAnswerBytes);
-    expect((await failureOf(send(maxAnswerBytes + 1))).kind).toBe("other");
+    expect((await transportFailureOf(send(maxAnswerBytes + 1))).kind).toBe("other");
   });
 
   it("ends the wait when the exchange is aborted", async () => {
@@ -325,6 +319,6 @@ describe("CapacitorHttp through the bridge", () => {
     const abort = new AbortController();
     const sent = new CapacitorHttpTransport(never).send({ ...post("https://x.test/"), signal: abort.signal });
     abort.abort();
-    expect((await failureOf(sent)).kind).toBe("other");
+    expect((await transportFailureOf(sent)).kind).toBe("other");
   });
 });

@@ -17,24 +17,18 @@ export interface ButtonLook {
 
 /** The whole look of the app as plain data; the style sheet is rendered from it. */
 export interface AppThemeData {
-  brightness: "light";
   fontFamily: string;
   textRoles: typeof textRoles;
   textColor: ColorName;
   /** The Material 3 scheme colours the app uses, as ARGB. */
   colorScheme: {
     primary: number;
-    onPrimary: number;
-    primaryFixed: number;
     surface: number;
     onSurface: number;
-    surfaceContainerLow: number;
-    outline: number;
     error: number;
   };
   pageBackground: ColorName;
   appBar: { elevation: number; titleColor: ColorName; titleSize: number; titleWeight: number };
-  floatingButton: { foreground: ColorName; background: ColorName };
   raisedButton: ButtonLook;
   textInput: {
     /** The generated scheme's surface, taken before the replacements below. */
@@ -51,36 +45,15 @@ export interface AppThemeData {
   };
 }
 
-function generatedScheme() {
+function buildLightTheme(): AppThemeData {
   const scheme = new SchemeTonalSpot(Hct.fromInt(palette.brandGreen), false, 0);
   return {
-    primary: scheme.primary,
-    onPrimary: scheme.onPrimary,
-    primaryFixed: scheme.primaryFixed,
-    surface: scheme.surface,
-    onSurface: scheme.onSurface,
-    surfaceContainerLow: scheme.surfaceContainerLow,
-    outline: scheme.outline,
-    error: scheme.error,
-  };
-}
-
-function buildLightTheme(): AppThemeData {
-  const generated = generatedScheme();
-  return {
-    brightness: "light",
     fontFamily,
     textRoles,
     textColor: "black",
-    colorScheme: {
-      ...generated,
-      outline: palette.grey,
-      primaryFixed: palette.brandGreen,
-      surfaceContainerLow: palette.grey200,
-    },
+    colorScheme: { primary: scheme.primary, surface: scheme.surface, onSurface: scheme.onSurface, error: scheme.error },
     pageBackground: "pageBackground",
     appBar: { elevation: 0, titleColor: "black", titleSize: 20, titleWeight: 400 },
-    floatingButton: { foreground: "white", background: "brandGreen" },
     raisedButton: {
       background: "buttonGreen",
       foreground: "black",
@@ -94,7 +67,7 @@ function buildLightTheme(): AppThemeData {
       radius: 12,
     },
     textInput: {
-      fill: generated.surface,
+      fill: scheme.surface,
       labelColor: "black",
       hintColor: "grey",
       hintSize: 14,

@@ -18,12 +18,17 @@ export const palette = {
 
 export type ColorName = keyof typeof palette;
 
-/** A CSS colour for an ARGB value, with an optional extra opacity (0 to 1). */
-export function cssColor(argb: number, opacity = 1): string {
-  const alpha = ((argb >>> 24) / 255) * opacity;
-  const [red, green, blue] = [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+const channels = (argb: number) => [16, 8, 0].map((shift) => (argb >>> shift) & 0xff);
+
+/** A CSS colour for an ARGB value. */
+export function cssColor(argb: number): string {
+  const alpha = (argb >>> 24) / 255;
+  const [red, green, blue] = channels(argb);
   return `rgb(${red} ${green} ${blue} / ${Number(alpha.toFixed(3))})`;
 }
+
+/** The "red, green, blue" list that Ionic's `--ion-color-*-rgb` variables take. */
+export const rgbChannels = (argb: number): string => channels(argb).join(", ");
 
 /** The CSS variable under which a palette colour is available to style sheets. */
 export const colorVar = (name: ColorName): string => `var(--color-${name})`;

@@ -50,54 +50,34 @@ describe("the light/dark setting restyles only the system bars", () => {
   });
 });
 
-describe("ThemeProvider.updateBrightness", () => {
-  it("stores the value, restyles the bars, then tells its observers", () => {
-    const order: string[] = [];
-    const systemUi = new FakeSystemUi();
-    const provider = new ThemeProvider(
-      {
-        enableEdgeToEdge: systemUi.enableEdgeToEdge,
-        setBarStyle: async (style) => {
-          order.push(`bars:${provider.brightness}:${style.statusBarIconBrightness}`);
-        },
-      },
-      "light",
-    );
-    provider.subscribe(() => order.push(`told:${provider.brightness}`));
-    provider.updateBrightness("dark");
-    expect(order).toEqual(["bars:dark:light", "told:dark"]);
-  });
-
-  it("creating it sends nothing", () => {
+describe("ThemeProvider", () => {
+  it("sends nothing when it is created", () => {
     const systemUi = new FakeSystemUi();
     new ThemeProvider(systemUi, "dark");
     expect(systemUi.styles).toEqual([]);
   });
 });
 
-describe("AppTheme.lightTheme", () => {
-  it("is built anew on each read and every read is equal", () => {
-    const [first, second] = [AppTheme.lightTheme, AppTheme.lightTheme];
-    expect(first).not.toBe(second);
-    expect(first).toEqual(second);
-  });
+describe("the app's style sheet", () => {
+  const css = themeStyleSheet(AppTheme.lightTheme);
+  const declared = (property: string) => css.match(new RegExp(`${property}: ([^;]+);`))?.[1];
 
-  it("generates the scheme from brandGreen and applies the three replacements", () => {
-    const { colorScheme, textInput } = AppTheme.lightTheme;
-    expect(colorScheme.outline).toBe(0xff9e9e9e);
-    expect(colorScheme.primaryFixed).toBe(0xff3ca33a);
-    expect(colorScheme.surfaceContainerLow).toBe(0xffeeeeee);
-    // The tonal-spot primary is a green derived from the seed, not the seed itself.
-    expect(colorScheme.primary).not.toBe(0xff3ca33a);
-    expect(textInput.fill).toBe(colorScheme.surface);
-  });
-
-  it("renders every palette colour and text role into the style sheet", () => {
-    const css = themeStyleSheet(AppTheme.lightTheme);
+  it("declares every palette colour, the text roles and the font", () => {
     expect(css).toContain("--color-brandGreen: rgb(60 163 58 / 1);");
     expect(css).toContain("--color-transparent: rgb(0 0 0 / 0);");
     expect(css).toContain(".text-displayLarge { font-size: 24px; font-weight: 700; color: var(--color-black); }");
     expect(css).toContain(".text-bodySmall { font-size: 12px; font-weight: 400; color: var(--md-on-surface); }");
     expect(css).toContain('--ion-font-family: "IranSans";');
+  });
+
+  it("gives Ionic the brand green as its primary colour, also as the channel list its tints use", () => {
+    expect(declared("--ion-color-primary")).toBe("var(--color-brandGreen)");
+    expect(declared("--ion-color-primary-rgb")).toBe("60, 163, 58");
+  });
+
+  it("fills text inputs with the scheme's surface, the colour dialogs use too", () => {
+    const surface = declared("--md-surface");
+    expect(surface).toMatch(/^rgb\(/);
+    expect(css).toContain(`ion-input.text-input.input-fill-outline {\n  --background: ${surface};`);
   });
 });

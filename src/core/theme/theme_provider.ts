@@ -5,8 +5,6 @@ import { cssColor, palette } from "./palette";
 
 /** Follows the platform's light/dark setting; only the system bars change with it. */
 export class ThemeProvider {
-  private readonly listeners = new Set<() => void>();
-
   constructor(
     private readonly systemUi: SystemUi,
     public brightness: Brightness,
@@ -15,17 +13,6 @@ export class ThemeProvider {
   updateBrightness(brightness: Brightness): void {
     this.brightness = brightness;
     this._updateSystemUI();
-    for (const listener of this.listeners) listener();
-  }
-
-  /** Registers an observer told after each change; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
   }
 
   private _updateSystemUI(): void {
@@ -40,5 +27,6 @@ export class ThemeProvider {
 /** Made at the first change of the light/dark setting, holding the setting of that moment. */
 export const themeProviderEntry: ScopeEntry<ThemeProvider> = {
   create: (scope) => new ThemeProvider(scope.platform.systemUi, scope.platform.brightness.current()),
-  dispose: (provider) => provider.dispose(),
+  // It holds nothing that outlives the scope.
+  dispose: () => {},
 };

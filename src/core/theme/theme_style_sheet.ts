@@ -1,5 +1,5 @@
 import type { AppThemeData, ButtonLook } from "./app_theme";
-import { type ColorName, colorVar, cssColor, palette } from "./palette";
+import { type ColorName, colorVar, cssColor, palette, rgbChannels } from "./palette";
 import { rem } from "./rem";
 import { bodyRoles, type TextRole } from "./text_roles";
 
@@ -94,13 +94,11 @@ ${paletteVariables()}
 --md-primary: ${cssColor(scheme.primary)};
 --md-on-surface: ${cssColor(scheme.onSurface)};
 --md-surface: ${cssColor(scheme.surface)};
---md-outline: ${cssColor(scheme.outline)};
---md-error: ${cssColor(scheme.error)};
 --ion-font-family: "${theme.fontFamily}";
 --ion-background-color: ${colorVar(theme.pageBackground)};
 --ion-text-color: ${colorVar(theme.textColor)};
 --ion-color-primary: ${colorVar("brandGreen")};
---ion-color-primary-rgb: 60, 163, 58;
+--ion-color-primary-rgb: ${rgbChannels(palette.brandGreen)};
 --ion-color-primary-contrast: ${colorVar("white")};
 --ion-color-danger: ${cssColor(scheme.error)};
 --ion-toolbar-background: ${colorVar(theme.pageBackground)};

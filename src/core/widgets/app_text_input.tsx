@@ -4,7 +4,7 @@ import { forwardRef, type KeyboardEvent, useImperativeHandle, useRef } from "rea
 import { flushSync } from "react-dom";
 import "./app_text_input.css";
 
-/** The text and caret of an input, as an input filter sees and returns them. */
+/** The text and selection of an input (UTF-16 offsets), as an input filter sees and returns them. */
 export interface EditValue {
   readonly text: string;
   readonly selection: { readonly start: number; readonly end: number };

@@ -11,7 +11,7 @@ export function FadingCircleSpinner(props: { color: ColorName; size?: number; la
   return (
     <div className="fading-circle-spinner" role="progressbar" aria-label={label} style={style}>
       {dots.map((index) => (
-        <span key={index} className="fading-circle-dot" style={{ "--dot-index": index } as CSSProperties} />
+        <span key={index} className="fading-circle-dot" />
       ))}
     </div>
   );

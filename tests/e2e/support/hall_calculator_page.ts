@@ -39,13 +39,6 @@ export async function expectTiles(scope: Page | Locator, names: string[]): Promi
   for (const [index, name] of names.entries()) await expect(tiles.nth(index)).toHaveAccessibleName(name);
 }
 
-/** Fails the test on any error the page did not handle. */
-export function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
-
 /**
  * Taps the dimmed page beside a dialog until the dialog has gone: Ionic takes no tap outside a
  * dialog that is still opening.

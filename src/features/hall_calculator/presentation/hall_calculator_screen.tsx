@@ -5,13 +5,9 @@ import { useNavigator } from "@/core/navigation/navigator";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
-import { formatNumber, formatPlainInteger } from "@/features/hall_calculator/domain/format_number";
-import {
-  annualHarvest,
-  averageYieldPercent,
-  calculateResults,
-  type HallResults,
-} from "@/features/hall_calculator/domain/hall_estimate";
+import { formatNumber } from "@/features/hall_calculator/domain/format_number";
+import { calculateResults, type HallResults } from "@/features/hall_calculator/domain/hall_estimate";
+import { annualHarvestTile, estimateTiles } from "@/features/hall_calculator/domain/result_tiles";
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
@@ -108,7 +104,7 @@ const CalculatorBody = memo(function CalculatorBody(props: {
   const openIncome = useCallback(() => onIncome(harvestPerPeriod.current), [onIncome]);
 
   const hasDimensions = [length, width, floorCount, rowCount].some((text) => text !== "");
-  const annual = formatNumber(annualHarvest(results, period, hallCount));
+  const annual = annualHarvestTile(results, period, hallCount);
 
   return (
     <div className="calculator-body">
@@ -123,7 +119,7 @@ const CalculatorBody = memo(function CalculatorBody(props: {
         {countInputs.map((field) => (
           <CalculatorInput key={field.name} field={field} value={texts[field.name]} onEdit={edit} inputs={inputs} />
         ))}
-        <ResultCalcuItem title="کل برداشت سالیانه" value={annual} unit="کیلو" />
+        <ResultCalcuItem {...annual} />
       </section>
       <IncomeButton onClick={openIncome} />
     </div>
@@ -220,32 +216,38 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
 });
 
 const ResultsBlock = memo(function ResultsBlock(props: { results: HallResults }) {
-  const { results } = props;
-  const tile = (title: string, value: string, unit: string) => (
-    <ResultCalcuItem title={title} value={value} unit={unit} />
-  );
+  const [
+    area,
+    compostKg,
+    compostBlocks,
+    soilKg,
+    soilVolume,
+    soilCount,
+    water,
+    electricity,
+    fuel,
+    harvest,
+    yieldPercent,
+  ] = estimateTiles(props.results);
   return (
     <section className="calculator-block">
       <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
         نتایج محاسبات
       </Text>
-      {tile("سطح زیرکشت", formatNumber(results.cultivatedArea), "متر مربع")}
+      <ResultCalcuItem {...area} />
       <RowResultContent
-        firstItem={tile("میزان کمپوست لازم", formatNumber(results.compostKg), "کیلو")}
-        secondItem={tile("میزان کمپوست لازم", formatPlainInteger(results.compostBlocks), "تعداد بلوک")}
+        firstItem={<ResultCalcuItem {...compostKg} />}
+        secondItem={<ResultCalcuItem {...compostBlocks} />}
       />
-      <RowResultContent
-        firstItem={tile("ظرفیت خاک", formatNumber(results.soilKg), "کیلو")}
-        secondItem={tile("ظرفیت خاک", formatNumber(results.soilVolume), "متر مکعب")}
-      />
-      {tile("ظرفیت خاک", formatPlainInteger(results.soilCount), "تعداد")}
+      <RowResultContent firstItem={<ResultCalcuItem {...soilKg} />} secondItem={<ResultCalcuItem {...soilVolume} />} />
+      <ResultCalcuItem {...soilCount} />
       <RowOfThreeResultContent
-        firstItem={tile("آب مصرفی", formatNumber(results.waterLiters), "لیتر")}
-        secondItem={tile("برق مصرفی", formatNumber(results.electricityKw), "کیلووات")}
-        thirdItem={tile("سوخت لازم", formatNumber(results.fuelLiters), "لیتر")}
+        firstItem={<ResultCalcuItem {...water} />}
+        secondItem={<ResultCalcuItem {...electricity} />}
+        thirdItem={<ResultCalcuItem {...fuel} />}
       />
-      {tile("متوسط میزان برداشت در هر دوره", formatNumber(results.harvestPerPeriod), "کیلو")}
-      {tile("متوسط عملکرد در هر دوره", averageYieldPercent(results), "درصد")}
+      <ResultCalcuItem {...harvest} />
+      <ResultCalcuItem {...yieldPercent} />
     </section>
   );
 });

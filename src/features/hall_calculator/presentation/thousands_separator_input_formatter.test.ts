@@ -1,10 +1,10 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import type { EditValue } from "@/core/widgets/app_text_input";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import { FormatError, parseLenient } from "@/features/hall_calculator/domain/lenient_parse";
 import {
   digitsOnly,
-  type EditValue,
   filterPriceEdit,
   incomeEstimateText,
   ThousandsSeparatorInputFormatter,

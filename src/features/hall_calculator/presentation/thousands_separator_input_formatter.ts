@@ -1,9 +1,7 @@
+import type { EditValue } from "@/core/widgets/app_text_input";
 import { toAsciiDigits } from "@/features/hall_calculator/domain/ascii_digits";
 import { formatNumber, groupThousands } from "@/features/hall_calculator/domain/format_number";
 import { parseLenient, parseStrict } from "@/features/hall_calculator/domain/lenient_parse";
-
-/** What a text input holds after a change: its text and its selection, as UTF-16 offsets. */
-export type EditValue = Readonly<{ text: string; selection: Readonly<{ start: number; end: number }> }>;
 
 const nonDigits = /[^0-9]/g;
 const digitRun = /^[0-9]+$/;

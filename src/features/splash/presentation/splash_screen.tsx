@@ -93,7 +93,8 @@ export function SplashScreen(props: SplashScreenProps) {
       <IonContent>
         <div className="splash-layout">
           <div className="splash-centre">
-            <img className={item("splash-logo")} src={logoUrl} alt="" />
+            {/* The 600-pixel file is a 3x image: its natural size is 200 logical pixels. */}
+            <img className={item("splash-logo")} src={logoUrl} srcSet={`${logoUrl} 3x`} alt="" />
             <Text as="h1" role="displayLarge" color="brandBrown" weight={800} className={item("splash-title")}>
               Qorvesta
             </Text>

@@ -1,0 +1,67 @@
+import { spawnSync } from "node:child_process";
+import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import sharp from "sharp";
+
+// Makes the launcher icon and the launch screen from our logo: composes the source images in
+// assets/launcher/, has @capacitor/assets draw every Android size from them, then adds the
+// monochrome layer that themed icons use, which that tool does not make.
+
+const logo = "assets/images/img_logo.png";
+const sources = "assets/launcher";
+const res = "android/app/src/main/res";
+/** The start-up screen's background (`pageBackground`), so the hand-over to it shows no seam. */
+const pageBackground = "#F9F9F9";
+
+/** The logo without its empty margin, fitted into a `box`-pixel square on a `size`-pixel canvas. */
+async function logoOn(size: number, box: number, background: string) {
+  const mark = await sharp(logo).trim().resize(box, box, { fit: "inside" }).toBuffer();
+  return sharp({ create: { width: size, height: size, channels: 4, background } })
+    .composite([{ input: mark, gravity: "centre" }])
+    .png();
+}
+
+async function composeSources(): Promise<void> {
+  await mkdir(sources, { recursive: true });
+  // The tool insets the adaptive layers by 16.7%, so this canvas is the middle 72 dp of the 108 dp
+  // icon; the safe zone is a 66 dp circle, 939 pixels across here, and the mark stays within it.
+  await (await logoOn(1024, 640, "#00000000")).toFile(join(sources, "icon-foreground.png"));
+  await sharp({ create: { width: 1024, height: 1024, channels: 4, background: pageBackground } })
+    .png()
+    .toFile(join(sources, "icon-background.png"));
+  await (await logoOn(1024, 760, pageBackground)).toFile(join(sources, "icon-only.png"));
+  // Each launch image is cut from the middle of this square; the mark comes out about 160 dp wide.
+  await (await logoOn(2732, 900, pageBackground)).toFile(join(sources, "splash.png"));
+}
+
+function generate(): void {
+  const args = ["capacitor-assets", "generate", "--android", "--assetPath", sources, "--androidProject", "android"];
+  const { status } = spawnSync("npx", args, { stdio: "inherit" });
+  if (status !== 0) process.exit(status ?? 1);
+}
+
+/** Themed icons draw this layer in the wallpaper's colours: the mark's shape, one colour. */
+async function addMonochromeLayer(): Promise<void> {
+  const foreground = join(sources, "icon-foreground.png");
+  for (const folder of (await readdir(res)).filter((name) => name.startsWith("mipmap-") && name.endsWith("dpi"))) {
+    const { width = 0 } = await sharp(join(res, folder, "ic_launcher_foreground.png")).metadata();
+    const shape = await sharp(foreground).resize(width, width).extractChannel("alpha").toBuffer();
+    await sharp({ create: { width, height: width, channels: 3, background: "#FFFFFF" } })
+      .joinChannel(shape)
+      .png()
+      .toFile(join(res, folder, "ic_launcher_monochrome.png"));
+  }
+  const monochrome = `    <monochrome>
+        <inset android:drawable="@mipmap/ic_launcher_monochrome" android:inset="16.7%" />
+    </monochrome>
+</adaptive-icon>`;
+  for (const name of ["ic_launcher.xml", "ic_launcher_round.xml"]) {
+    const path = join(res, "mipmap-anydpi-v26", name);
+    const xml = await readFile(path, "utf8");
+    await writeFile(path, `${xml.replace("</adaptive-icon>", monochrome).trimEnd()}\n`);
+  }
+}
+
+await composeSources();
+generate();
+await addMonochromeLayer();
