@@ -1,9 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openScreen } from "./support/app";
-import { collectPageErrors, enter, tile } from "./support/hall_calculator_page";
+import type { Locator } from "@playwright/test";
+import { openScreen, visiblePage } from "./support/app";
+import { enter, tile } from "./support/hall_calculator_page";
+import { expect, test } from "./support/test";
 import { emulateTextScale } from "./support/text_scale";
-
-const visiblePage = (page: Page) => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)");
 
 /**
  * Whether a text lies whole inside every box that clips it, up to the scrolling content: its whole
@@ -75,13 +74,10 @@ const profiles = [
 
 for (const { name, viewport, scale } of profiles) {
   test.describe(name, () => {
-    let errors: string[];
     test.use({ viewport });
     test.beforeEach(async ({ page }) => {
-      errors = collectPageErrors(page);
       await emulateTextScale(page, scale);
     });
-    test.afterEach(() => expect(errors).toEqual([]));
 
     test("calculator: headers, buttons and units whole, every control reachable, values fitted", async ({ page }) => {
       await openScreen(page, "calculator");
