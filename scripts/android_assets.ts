@@ -4,8 +4,8 @@ import { join } from "node:path";
 import sharp from "sharp";
 
 // Makes the launcher icon and the launch screen from our logo: composes the source images in
-// assets/launcher/, has @capacitor/assets draw every Android size from them, then adds the
-// monochrome layer that themed icons use, which that tool does not make.
+// assets/launcher/, has @capacitor/assets draw every Android size from them, then redraws the
+// adaptive icon's layers at their full size and adds the monochrome layer themed icons use.
 
 const logo = "assets/images/img_logo.png";
 const sources = "assets/launcher";
@@ -40,16 +40,25 @@ function generate(): void {
   if (status !== 0) process.exit(status ?? 1);
 }
 
-/** Themed icons draw this layer in the wallpaper's colours: the mark's shape, one colour. */
-async function addMonochromeLayer(): Promise<void> {
+/**
+ * The adaptive icon's layers at 72 dp per density. The tool writes them at the 48 dp of the legacy
+ * icon, which its 16.7% inset then stretches to 72 dp; drawn at 72 dp they stay sharp. The
+ * monochrome layer, which themed icons draw in the wallpaper's colours and the tool does not make,
+ * is the mark's shape in one colour.
+ */
+async function drawAdaptiveLayers(): Promise<void> {
   const foreground = join(sources, "icon-foreground.png");
   for (const folder of (await readdir(res)).filter((name) => name.startsWith("mipmap-") && name.endsWith("dpi"))) {
-    const { width = 0 } = await sharp(join(res, folder, "ic_launcher_foreground.png")).metadata();
-    const shape = await sharp(foreground).resize(width, width).extractChannel("alpha").toBuffer();
-    await sharp({ create: { width, height: width, channels: 3, background: "#FFFFFF" } })
+    const { width: legacy = 0 } = await sharp(join(res, folder, "ic_launcher.png")).metadata();
+    const size = Math.round(legacy * 1.5);
+    const at = (name: string) => join(res, folder, `ic_launcher_${name}.png`);
+    await sharp(foreground).resize(size, size).png().toFile(at("foreground"));
+    await sharp(join(sources, "icon-background.png")).resize(size, size).png().toFile(at("background"));
+    const shape = await sharp(foreground).resize(size, size).extractChannel("alpha").toBuffer();
+    await sharp({ create: { width: size, height: size, channels: 3, background: "#FFFFFF" } })
       .joinChannel(shape)
       .png()
-      .toFile(join(res, folder, "ic_launcher_monochrome.png"));
+      .toFile(at("monochrome"));
   }
   const monochrome = `    <monochrome>
         <inset android:drawable="@mipmap/ic_launcher_monochrome" android:inset="16.7%" />
@@ -64,4 +73,4 @@ async function addMonochromeLayer(): Promise<void> {
 
 await composeSources();
 generate();
-await addMonochromeLayer();
+await drawAdaptiveLayers();

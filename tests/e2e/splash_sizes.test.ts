@@ -21,6 +21,8 @@ const phones = [
   { name: "upright", viewport: { width: 412, height: 915 }, logoSize: 164 },
   { name: "small upright", viewport: { width: 360, height: 640 }, logoSize: 112 },
   { name: "sideways", viewport: { width: 915, height: 412 }, logoSize: 200 },
+  // Too short for both: the page scrolls to the retry.
+  { name: "small sideways", viewport: { width: 640, height: 360 }, logoSize: 200 },
 ];
 
 for (const { name, viewport, logoSize } of phones) {

@@ -1,5 +1,6 @@
 import type { AppThemeData, ButtonLook } from "./app_theme";
 import { type ColorName, colorVar, cssColor, palette, rgbChannels } from "./palette";
+import { rem } from "./rem";
 import { bodyRoles, type TextRole } from "./text_roles";
 
 /** Material's elevation shadow, tinted with the given colour. */
@@ -20,7 +21,7 @@ function textRoleRules(theme: AppThemeData): string {
     .map((role) => {
       const { size, weight } = theme.textRoles[role];
       const color = bodyRoles.includes(role) ? "var(--md-on-surface)" : colorVar(theme.textColor);
-      return `.text-${role} { font-size: ${px(size)}; font-weight: ${weight}; color: ${color}; }`;
+      return `.text-${role} { font-size: ${rem(size)}; font-weight: ${weight}; color: ${color}; }`;
     })
     .join("\n");
 }
@@ -45,7 +46,7 @@ function raisedButtonRule(look: ButtonLook): string {
   height: auto;
   min-height: 0;
   margin: 0;
-  font-size: var(--button-text-size, ${px(look.textSize)});
+  font-size: var(--button-text-size, ${rem(look.textSize)});
   font-weight: var(--button-text-weight, ${look.textWeight});
   text-transform: none;
   letter-spacing: normal;
@@ -65,7 +66,10 @@ function textInputRule(theme: AppThemeData): string {
   --text-input-border-width: ${px(input.borderWidth)};
   --text-input-border-color: ${colorVar(input.borderColor)};
   --text-input-label-color: ${colorVar(input.labelColor)};
-  font-size: 16px;
+  /* A 24 px line at the 16 px text; 1lh grows with the text scale, as no rem does under a
+     WebView's text zoom. */
+  font-size: ${rem(16)};
+  line-height: 1.5;
   color: ${colorVar(theme.textColor)};
 }
 .text-input:focus-within { --text-input-border-color: ${colorVar(input.focusedBorderColor)}; }
@@ -75,7 +79,7 @@ function textInputRule(theme: AppThemeData): string {
   display: flex;
   align-items: center;
   box-sizing: border-box;
-  min-height: calc(${px(input.paddingBlock)} * 2 + 24px);
+  min-height: calc(${px(input.paddingBlock)} * 2 + 1lh);
   padding-inline: ${px(input.paddingInline)};
   border-radius: ${px(input.radius)};
   background: ${cssColor(input.fill)};
@@ -95,7 +99,8 @@ function textInputRule(theme: AppThemeData): string {
   max-width: 0.01px;
   height: 12px;
   padding: 0;
-  font-size: 12px;
+  /* As wide as the floating label: three quarters of the input's text. */
+  font-size: ${rem(12)};
   line-height: 12px;
   white-space: nowrap;
   overflow: hidden;
@@ -137,11 +142,11 @@ function textInputRule(theme: AppThemeData): string {
   font: inherit;
   color: inherit;
 }
-.text-input input::placeholder { color: ${colorVar(input.hintColor)}; font-size: ${px(input.hintSize)}; opacity: 0; }
+.text-input input::placeholder { color: ${colorVar(input.hintColor)}; font-size: ${rem(input.hintSize)}; opacity: 0; }
 .text-input input:focus::placeholder { opacity: 1; }
 .text-input-error {
   padding: 5px ${px(input.paddingInline)} 0;
-  font-size: 12px;
+  font-size: ${rem(12)};
   color: var(--md-error);
 }
 `;
@@ -167,7 +172,7 @@ ${paletteVariables()}
 body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
 ${textRoleRules(theme)}
 ion-header.app-bar { box-shadow: ${elevationShadow(theme.appBar.elevation, colorVar("black"))}; }
-ion-header.app-bar ion-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${px(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
+ion-header.app-bar ion-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${rem(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
 ${raisedButtonRule(theme.raisedButton)}
 ${textInputRule(theme)}`;
 }
