@@ -434,8 +434,8 @@ function selection(locator: Locator): Promise<[number | null, number | null]> {
   return locator.evaluate((element: HTMLInputElement) => [element.selectionStart, element.selectionEnd]);
 }
 
-/** The value line: the tile's last line of text. */
-const valueLine = (tileLocator: Locator) => tileLocator.locator(":scope > :last-child");
+/** The value line: the tile's last line of text, in its box. */
+const valueLine = (tileLocator: Locator) => tileLocator.locator(":scope > :last-child > *");
 
 async function valueFontSize(tileLocator: Locator): Promise<number> {
   return valueLine(tileLocator).evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));

@@ -65,8 +65,8 @@ describe("the app's style sheet", () => {
   it("declares every palette colour, the text roles and the font", () => {
     expect(css).toContain("--color-brandGreen: rgb(60 163 58 / 1);");
     expect(css).toContain("--color-transparent: rgb(0 0 0 / 0);");
-    expect(css).toContain(".text-displayLarge { font-size: 24px; font-weight: 700; color: var(--color-black); }");
-    expect(css).toContain(".text-bodySmall { font-size: 12px; font-weight: 400; color: var(--md-on-surface); }");
+    expect(css).toContain(".text-displayLarge { font-size: 1.5rem; font-weight: 700; color: var(--color-black); }");
+    expect(css).toContain(".text-bodySmall { font-size: 0.75rem; font-weight: 400; color: var(--md-on-surface); }");
     expect(css).toContain('--ion-font-family: "IranSans";');
   });
 

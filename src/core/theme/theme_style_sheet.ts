@@ -1,5 +1,6 @@
 import type { AppThemeData, ButtonLook } from "./app_theme";
 import { type ColorName, colorVar, cssColor, palette, rgbChannels } from "./palette";
+import { rem } from "./rem";
 import { bodyRoles, type TextRole } from "./text_roles";
 
 /** Material's elevation shadow, tinted with the given colour. */
@@ -20,7 +21,7 @@ function textRoleRules(theme: AppThemeData): string {
     .map((role) => {
       const { size, weight } = theme.textRoles[role];
       const color = bodyRoles.includes(role) ? "var(--md-on-surface)" : colorVar(theme.textColor);
-      return `.text-${role} { font-size: ${px(size)}; font-weight: ${weight}; color: ${color}; }`;
+      return `.text-${role} { font-size: ${rem(size)}; font-weight: ${weight}; color: ${color}; }`;
     })
     .join("\n");
 }
@@ -45,7 +46,7 @@ function raisedButtonRule(look: ButtonLook): string {
   height: auto;
   min-height: 0;
   margin: 0;
-  font-size: var(--button-text-size, ${px(look.textSize)});
+  font-size: var(--button-text-size, ${rem(look.textSize)});
   font-weight: var(--button-text-weight, ${look.textWeight});
   text-transform: none;
   letter-spacing: normal;
@@ -69,18 +70,20 @@ function textInputRule(theme: AppThemeData): string {
   --placeholder-opacity: 1;
   --padding-start: ${px(input.paddingInline)};
   --padding-end: ${px(input.paddingInline)};
-  /* The vertical spacing is the outline input's minimum height around its 24 px text line: padding
+  /* The vertical spacing is the outline input's minimum height around its text line (24 px at the
+     16 px text; 1lh grows with the text scale, as no rem does under a WebView's text zoom): padding
      of its own would push the floating label off the outline. */
   --padding-top: 0px;
   --padding-bottom: 0px;
-  min-height: calc(${px(input.paddingBlock)} * 2 + 24px);
-  font-size: 16px;
+  line-height: 1.5;
+  min-height: calc(${px(input.paddingBlock)} * 2 + 1lh);
+  font-size: ${rem(16)};
 }
 /* The label keeps its colour when focused; only an error recolours it. */
 ion-input.text-input:not(.ion-invalid) .label-text { color: ${colorVar(input.labelColor)}; }
 /* The resting label is moved down by its own height, which suits a line as tall as Roboto's. */
 ion-input.text-input .label-text-wrapper { line-height: 1.2; }
-ion-input.text-input input::placeholder { font-size: ${px(input.hintSize)}; }`;
+ion-input.text-input input::placeholder { font-size: ${rem(input.hintSize)}; }`;
 }
 
 /** Renders the theme as CSS variables and the few classes the screens use. */
@@ -103,7 +106,7 @@ ${paletteVariables()}
 body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
 ${textRoleRules(theme)}
 ion-header.app-bar { box-shadow: ${elevationShadow(theme.appBar.elevation, colorVar("black"))}; }
-ion-header.app-bar ion-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${px(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
+ion-header.app-bar ion-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${rem(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
 ${raisedButtonRule(theme.raisedButton)}
 ${textInputRule(theme)}`;
 }

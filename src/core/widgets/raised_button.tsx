@@ -1,6 +1,7 @@
 import { IonButton } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import { type ColorName, colorVar } from "@/core/theme/palette";
+import { rem } from "@/core/theme/rem";
 
 export interface RaisedButtonStyle {
   background?: ColorName;
@@ -45,7 +46,7 @@ function buttonVariables(style: RaisedButtonStyle): CSSProperties {
   }
   if (style.paddingBlock !== undefined) variables["--button-padding-block"] = `${style.paddingBlock}px`;
   if (style.paddingInline !== undefined) variables["--button-padding-inline"] = `${style.paddingInline}px`;
-  if (style.textSize !== undefined) variables["--button-text-size"] = `${style.textSize}px`;
+  if (style.textSize !== undefined) variables["--button-text-size"] = rem(style.textSize);
   if (style.textWeight !== undefined) variables["--button-text-weight"] = String(style.textWeight);
   return variables as CSSProperties;
 }

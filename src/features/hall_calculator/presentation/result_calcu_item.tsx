@@ -5,10 +5,6 @@ import "./result_calcu_item.css";
 
 const valueBase = textRoles.titleLarge.size;
 const valueWeight = 700;
-// The value line keeps the height of the base size (22 × the text scale, in rem), so a value that
-// shrinks to fit does not move the page under the grower's finger, and a new value lays out only
-// its own line (see the containment in the style sheet).
-const valueLineHeight = `${(valueBase * 1.4) / 16}rem`;
 
 /**
  * One computed figure: the title, its unit in parentheses below it, and the value on one line
@@ -30,15 +26,20 @@ export const ResultCalcuItem = memo(function ResultCalcuItem(props: { title: str
           ({unit})
         </span>
       </p>
-      {/* Left to right, so a sign stays in front of the digits and the ellipsis cuts the last ones. */}
-      <div
-        ref={valueLine}
-        id={`${id}-value`}
-        className="result-tile-value text-titleLarge"
-        dir="ltr"
-        style={{ fontWeight: valueWeight, lineHeight: valueLineHeight, height: valueLineHeight }}
-      >
-        {value}
+      {/* The box keeps the line height of the base size (1lh: it grows with the text scale), so a
+          value that shrinks to fit does not move the page under the grower's finger, and a new
+          value lays out only its own line (see the containment in the style sheet). */}
+      <div className="result-tile-value-box text-titleLarge">
+        {/* Left to right, so a sign stays in front of the digits and the ellipsis cuts the last ones. */}
+        <div
+          ref={valueLine}
+          id={`${id}-value`}
+          className="result-tile-value"
+          dir="ltr"
+          style={{ fontWeight: valueWeight }}
+        >
+          {value}
+        </div>
       </div>
     </div>
   );

@@ -10,13 +10,14 @@ let contextFont = "";
 /**
  * Measures on a canvas in the line's own font, so trying one size after another lays out nothing.
  * Layout rounds a text's advance up to the next 1/64 px; doing the same here keeps the fit exactly
- * where the page would overflow.
+ * where the page would overflow. `canvasToPage` turns a size drawn on the page into the canvas font
+ * size that draws as wide (see canvasToPageRatio).
  */
-function canvasMeasure(weight: number): MeasureText {
+function canvasMeasure(weight: number, canvasToPage: number): MeasureText {
   context ??= document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
   const canvas = context;
   return (text, size) => {
-    const font = fontAt(weight, size);
+    const font = fontAt(weight, size * canvasToPage);
     // Most values fit at the base size, so the font is mostly set already.
     if (font !== contextFont) {
       canvas.font = font;
@@ -27,11 +28,44 @@ function canvasMeasure(weight: number): MeasureText {
 }
 
 /**
- * The device's text-scale factor. The Android WebView applies the system font size (its text
- * zoom) to the root font size, so that size over the CSS default of 16 px is the factor.
+ * The device's text-scale factor: the root's font size over the CSS default of 16 px. A browser's
+ * font-size setting sets the root size; the Android WebView applies the system font size as a text
+ * zoom that multiplies every computed font size, the root's among them. Either way the root tells.
  */
 function textScale(): number {
   return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
+}
+
+const sample = "0123456789,.∞";
+const ratios = new Map<number, number>();
+
+/**
+ * The canvas font size, per pixel of size drawn on the page, that measures a text as wide as the
+ * page draws it: 1 in a browser, and wherever canvas fonts get the same text zoom as the page's or
+ * none of it; below 1 where a WebView zooms canvas fonts that the fit already drew at scale.
+ * Measured once per weight against a probe drawn at 100 px on the page.
+ */
+function canvasToPageRatio(weight: number): number {
+  let ratio = ratios.get(weight);
+  if (ratio === undefined) {
+    const probe = document.createElement("span");
+    probe.textContent = sample;
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font:${fontAt(weight, 100)}`;
+    // A font size in rem draws at size × the text scale in every case (see the value line).
+    probe.style.fontSize = `${100 / (16 * textScale())}rem`;
+    document.body.append(probe);
+    const onPage = probe.getBoundingClientRect().width;
+    probe.remove();
+    context ??= document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+    context.font = fontAt(weight, 100);
+    contextFont = "";
+    const onCanvas = context.measureText(sample).width;
+    ratio = onPage > 0 && onCanvas > 0 ? onPage / onCanvas : 1;
+    // Layout rounds the probe's width to 1/64 px: a ratio that close to 1 is 1.
+    if (Math.abs(ratio - 1) < 0.01) ratio = 1;
+    ratios.set(weight, ratio);
+  }
+  return ratio;
 }
 
 const fontLoads = new Map<string, Promise<unknown>>();
@@ -40,10 +74,12 @@ const fontLoads = new Map<string, Promise<unknown>>();
 function fontLoaded(font: string): Promise<unknown> {
   let load = fontLoads.get(font);
   if (!load) {
-    // Set again after the load, so that the canvas draws with the face now at hand.
+    // Set again after the load, so that the canvas draws with the face now at hand, and measured
+    // against the page again in that face.
     load = document.fonts.load(font).then(
       () => {
         contextFont = "";
+        ratios.clear();
       },
       () => undefined,
     );
@@ -64,10 +100,13 @@ interface LineState {
 function fitLine(element: HTMLElement, state: LineState, base: number, weight: number): void {
   // Before the first size report there is nothing to fit to.
   if (state.width < 0) return;
-  const size = fitFontSize(state.text, base, state.scale, state.width, canvasMeasure(weight));
+  const measure = canvasMeasure(weight, canvasToPageRatio(weight));
+  const size = fitFontSize(state.text, base, state.scale, state.width, measure);
   if (size === state.size) return;
   state.size = size;
-  element.style.fontSize = `${size}px`;
+  // The size holds the text scale already. In rem it is drawn at that size, neither scaled again by
+  // a WebView's text zoom (a rem is then 16 px) nor short of a browser's larger root: px would be.
+  element.style.fontSize = `${size / (16 * state.scale)}rem`;
 }
 
 /**
