@@ -1,4 +1,5 @@
-import { openScreen } from "./support/app";
+import type { Locator, Page } from "@playwright/test";
+import { openScreen, visiblePage } from "./support/app";
 import { expect, test } from "./support/test";
 
 const navigationBarColor = () => document.documentElement.style.getPropertyValue("--navigation-bar-color");
@@ -36,6 +37,25 @@ test.describe("the app root", () => {
     await page.emulateMedia({ colorScheme: "dark" });
     await expect.poll(() => page.evaluate(navigationBarColor)).toBe("rgb(0 0 0 / 1)");
     expect(await background()).toBe(before);
+  });
+});
+
+test.describe("the route table", () => {
+  for (const [name, screen, shows] of [
+    ["/splash", "the start-up screen", (page) => visiblePage(page).getByRole("heading", { name: "Qorvesta" })],
+    ["/login", "the sign-in screen", (page) => visiblePage(page).getByLabel("شماره")],
+    ["/home", "the home screen", (page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" })],
+  ] as const satisfies readonly (readonly [string, string, (page: Page) => Locator])[]) {
+    test(`${name} opens ${screen}`, async ({ page }) => {
+      await openScreen(page, name);
+      await expect(shows(page)).toBeVisible();
+      await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
+    });
+  }
+
+  test("the app starts on the start-up screen", async ({ page }) => {
+    await page.goto("/");
+    await expect(visiblePage(page).getByRole("heading", { name: "Qorvesta" })).toBeVisible();
   });
 });
 

@@ -36,8 +36,8 @@ async function openApp(page: Page, options: { storedNumber?: string } = {}): Pro
  * test server stands in for the package, answering even while the browser is offline.
  */
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  // Routed for the whole context: a page's own routes miss some of the module requests that Ionic
-  // makes once the page is up, and those would fail offline. The test may end with one on its way.
+  // For the whole context: a route of the page alone missed some of Ionic's module requests here.
+  // A file that cannot be fetched is refused, and a test may end with one on its way.
   await context.route("**/*", (route) =>
     route
       .fetch()
@@ -186,6 +186,9 @@ test.describe("start-up screen", () => {
   test("moves on even when the connection drops during the three seconds", async ({ page, context }) => {
     await openApp(page);
     await page.clock.runFor(1000);
+    // The files the page is still fetching (the later screens load once it is idle) are in flight
+    // from before the test serves them offline; they would fail for a reason a phone does not have.
+    await page.waitForLoadState("networkidle");
     await goOffline(page, context);
     await page.clock.runFor(2000);
     await page.clock.resume();
@@ -297,4 +300,26 @@ test.describe("start-up screen", () => {
     await expect(signInScreen(page)).toBeVisible();
     await expect(title(page)).toHaveCount(0);
   });
+});
+
+test.describe("the start-up screen's timers", () => {
+  for (const [when, removed, checked] of [
+    ["while it is shown, tell where to go after three seconds", false, [true]],
+    ["once it is gone, do nothing", true, []],
+  ] as const) {
+    test(when, async ({ page }) => {
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(1000);
+      await page.goto("/tests/e2e/entry/screen.html?screen=splash-probe");
+      await title(page).waitFor();
+      await settle(page);
+      if (removed) {
+        await page.evaluate(() => window.dispatchEvent(new Event("remove-splash")));
+        await expect(title(page)).toHaveCount(0);
+      }
+      await page.clock.runFor(5000);
+      await settle(page);
+      expect(await page.evaluate(() => window.splashChecked)).toEqual(checked);
+    });
+  }
 });

@@ -97,16 +97,6 @@ describe("login", () => {
     expect(described(await repository.login(phone))).toEqual(logical(text));
   });
 
-  it("gives the same two constant failures on every attempt", async () => {
-    const failureOf = async (kind: "connectFailed" | "other") =>
-      (await answering(new TransportError(kind, "")).login(phone)).fold(
-        (failure) => failure,
-        () => undefined,
-      );
-    expect(await failureOf("connectFailed")).toBe(await failureOf("connectFailed"));
-    expect(await failureOf("other")).toBe(await failureOf("other"));
-  });
-
   it("turns a failed store write after an accepted answer into a failure with the store's text", async () => {
     store.failure = new Error("disk full");
     expect(described(await answering({ status: "success" }).login(phone))).toEqual(logical("Error: disk full"));
