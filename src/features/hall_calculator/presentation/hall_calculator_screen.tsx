@@ -55,10 +55,7 @@ export function HallCalculatorScreen() {
 
   return (
     <IonPage>
-      <CalculatorAppBar />
-      <IonContent forceOverscroll>
-        <CalculatorBody onGuide={openGuide} onIncome={openIncome} />
-      </IonContent>
+      <CalculatorPage onGuide={openGuide} onIncome={openIncome} />
       <GuideDialog isOpen={guideOpen} onClose={closeGuide} />
       <IncomeCalculatorDialog
         isOpen={income.isOpen}
@@ -69,6 +66,21 @@ export function HallCalculatorScreen() {
     </IonPage>
   );
 }
+
+/** The app bar and the scrolling body: not drawn again when a dialog opens or closes. */
+const CalculatorPage = memo(function CalculatorPage(props: {
+  onGuide(): void;
+  onIncome(harvestPerPeriod: number): void;
+}) {
+  return (
+    <>
+      <CalculatorAppBar />
+      <IonContent forceOverscroll>
+        <CalculatorBody onGuide={props.onGuide} onIncome={props.onIncome} />
+      </IonContent>
+    </>
+  );
+});
 
 /**
  * The inputs and everything computed from them. Their texts live here, below the page's Ionic
