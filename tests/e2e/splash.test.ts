@@ -77,6 +77,18 @@ async function screensNow(page: Page): Promise<number> {
   return pages(page).count();
 }
 
+/** Holds the centre items' reveal at `ms` after it started (the page's clock does not drive style sheet animations). */
+async function revealAt(page: Page, ms: number): Promise<void> {
+  await page.evaluate((time) => {
+    for (const item of document.querySelectorAll(".splash-item")) {
+      for (const animation of item.getAnimations()) {
+        animation.pause();
+        animation.currentTime = time;
+      }
+    }
+  }, ms);
+}
+
 /** Where an element is drawn relative to its place, as a fraction of its own size, and how opaque. */
 async function shiftAndOpacity(item: Locator) {
   return item.evaluate((element: HTMLElement) => {
@@ -92,32 +104,58 @@ test.describe("start-up screen", () => {
   // A file request still under way when a test ends has nobody left to answer it.
   test.afterEach(({ page }) => page.unrouteAll({ behavior: "ignoreErrors" }));
 
-  test("keeps logo, title and tagline hidden and shifted until 300 ms, then fades and slides them in", async ({
+  test("keeps logo, title and tagline hidden and shifted for 300 ms from the page's first frame, then fades and slides them in over 800 ms", async ({
     page,
   }) => {
+    // Scripts that arrive late, as on a slow phone: the reveal must not wait for them.
+    await page.route("**/*.js", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.fallback();
+    });
     await openApp(page);
+    // The reveal is the style sheet's, under way from the first frame the page drew: every item's
+    // animation started before the first script had even arrived.
+    const { starts, firstScript } = await page.evaluate(() => ({
+      starts: [...document.querySelectorAll(".splash-item")].flatMap((item) =>
+        item.getAnimations().map((animation) => animation.startTime),
+      ),
+      firstScript: Math.min(
+        ...performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.name.endsWith(".js"))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    }));
+    expect(starts).toHaveLength(6);
+    for (const start of starts) expect(start).toBeLessThan(firstScript);
+
     // Screen directions in a right-to-left page: positive x is to the right.
     const items = [
       { name: "logo", item: logo(page), hidden: { x: 0, y: -0.5 } },
       { name: "title", item: title(page), hidden: { x: 0.5, y: 0 } },
       { name: "tagline", item: tagline(page), hidden: { x: -0.5, y: 0 } },
     ];
-    for (const { name, item, hidden } of items) {
-      expect(await shiftAndOpacity(item), name).toEqual({ ...hidden, opacity: "0" });
-      await expect(item, name).toHaveCSS("transition-property", "opacity, transform");
-      await expect(item, name).toHaveCSS("transition-duration", "0.8s, 0.8s");
-      await expect(item, name).toHaveCSS("transition-timing-function", "linear, ease-out");
-    }
-
-    await page.clock.runFor(299);
-    await settle(page);
+    await revealAt(page, 299);
     for (const { name, item, hidden } of items) {
       expect(await shiftAndOpacity(item), name).toEqual({ ...hidden, opacity: "0" });
     }
-
-    await page.clock.runFor(1);
+    // Half way: half opaque (a linear fade), and more than half way into place (the slide eases out).
+    await revealAt(page, 700);
+    for (const { name, item, hidden } of items) {
+      const { x, y, opacity } = await shiftAndOpacity(item);
+      expect(opacity, name).toBe("0.5");
+      for (const [now, from] of [
+        [x, hidden.x],
+        [y, hidden.y],
+      ]) {
+        if (from === 0) expect(now, name).toBe(0);
+        else expect(now / from, name).toBeGreaterThan(0);
+        if (from !== 0) expect(Math.abs(now), name).toBeLessThan(Math.abs(from) / 2);
+      }
+    }
+    await revealAt(page, 1100);
     for (const { name, item } of items) {
-      await expect.poll(() => shiftAndOpacity(item), name).toEqual({ x: 0, y: 0, opacity: "1" });
+      expect(await shiftAndOpacity(item), name).toEqual({ x: 0, y: 0, opacity: "1" });
     }
   });
 
