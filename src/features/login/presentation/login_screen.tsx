@@ -11,8 +11,8 @@ import { LoginFailure, LoginLoading, LoginSuccess } from "./bloc/login_state";
 import { useLoginState } from "./bloc/use_login_state";
 import { CircularProgress } from "./circular_progress";
 import "./login_screen.css";
+import { useBottomMessage } from "@/core/widgets/use_bottom_message";
 import { validatePhoneNumber } from "./phone_number_validator";
-import { useBottomMessage } from "./use_bottom_message";
 
 /** Where a grower without a stored number registers one. */
 export function LoginScreen(props: { onSignedIn: () => void }) {
