@@ -213,8 +213,8 @@ function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[
 function memoryRows(results: Record<string, MemorySamples> | Error): Row[] {
   const build = "test build, screen entry, 1x CPU";
   const cycles = `${repetitions.memoryCycles} + ${repetitions.memoryCycles} cycles`;
-  const goal = "growth < 1 MB";
-  if (failed(results)) return [errorRow(`memory: JS heap growth over ${cycles}`, build, [goal], results)];
+  const goal = "growth < 100 kB";
+  if (failed(results)) return [errorRow(`memory: JS objects growth over ${cycles}`, build, [goal], results)];
   const growth = (pick: (reading: MemoryReading) => number, scale = 1) =>
     Object.fromEntries(
       Object.entries(results).map(([name, samples]) => [
@@ -236,12 +236,12 @@ function memoryRows(results: Record<string, MemorySamples> | Error): Row[] {
   return [
     {
       ...row(`memory: JS heap growth over ${cycles}`, "MB", heap),
-      goals: [{ text: goal, met: heap.app < 1 }],
       note: `app heap after the first opening ${(app.afterFirstOpening.heapUsed / 1e6).toFixed(2)} MB; of the growth, compiled code ${((app.afterCycles.code - app.afterFirstOpening.code) / 1e6).toFixed(2)} MB`,
     },
     {
       ...row("memory: JS objects growth (heap snapshot, no code)", "kB", objects),
-      goals: [{ text: "growth < 100 kB", met: objects.app < 100 }],
+      // What a leak grows; compiled code grows as the engine optimises, and is told apart above.
+      goals: [{ text: goal, met: objects.app < 100 }],
     },
     row(
       "memory: DOM node growth",

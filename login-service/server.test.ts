@@ -324,6 +324,22 @@ describe("routing", () => {
     const answer = await send(`${origin}/health`);
     expect([answer.status, answer.body]).toEqual([200, "ok"]);
   });
+
+  it("answers 500 when a handler fails, with the CORS header, and goes on serving", async () => {
+    await restartService({
+      now: () => {
+        throw new Error("the clock is broken");
+      },
+    });
+    const answer = await post(phoneBody("09121234567"));
+    expect([answer.status, answer.body, answer.headers["access-control-allow-origin"]]).toEqual([
+      500,
+      "internal error",
+      "*",
+    ]);
+    expect(logLines.at(-1)).toBe(`POST ${execPath} 500`);
+    expect((await send(`${origin}/health`)).status).toBe(200);
+  });
 });
 
 describe("CORS", () => {

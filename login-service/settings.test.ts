@@ -3,6 +3,22 @@ import { readSettings } from "./settings.ts";
 
 describe("readSettings", () => {
   it.each([
+    [undefined, 8787],
+    ["", 8787],
+    ["0", 0],
+    ["8080", 8080],
+    ["65535", 65_535],
+  ])("reads the port %j as %j", (value, port) => {
+    expect(readSettings({ LOGIN_SERVICE_PORT: value }).port).toBe(port);
+  });
+
+  it.each(["-1", "65536", "80.5", "http", "0x50x", "1e9"])("refuses the port %j, naming the setting", (value) => {
+    expect(() => readSettings({ LOGIN_SERVICE_PORT: value })).toThrow(
+      `LOGIN_SERVICE_PORT must be a port number from 0 to 65535, not "${value}"`,
+    );
+  });
+
+  it.each([
     [undefined, undefined],
     ["", undefined],
     ["http://10.0.2.2:8787", "http://10.0.2.2:8787"],

@@ -1,4 +1,5 @@
-import { openScreen } from "./support/app";
+import type { Locator, Page } from "@playwright/test";
+import { openScreen, visiblePage } from "./support/app";
 import { expect, test } from "./support/test";
 
 const navigationBarColor = () => document.documentElement.style.getPropertyValue("--navigation-bar-color");
@@ -39,6 +40,25 @@ test.describe("the app root", () => {
   });
 });
 
+test.describe("the route table", () => {
+  for (const [name, screen, shows] of [
+    ["/splash", "the start-up screen", (page) => visiblePage(page).getByRole("heading", { name: "Qorvesta" })],
+    ["/login", "the sign-in screen", (page) => visiblePage(page).getByLabel("شماره")],
+    ["/home", "the home screen", (page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" })],
+  ] as const satisfies readonly (readonly [string, string, (page: Page) => Locator])[]) {
+    test(`${name} opens ${screen}`, async ({ page }) => {
+      await openScreen(page, name);
+      await expect(shows(page)).toBeVisible();
+      await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
+    });
+  }
+
+  test("the app starts on the start-up screen", async ({ page }) => {
+    await page.goto("/");
+    await expect(visiblePage(page).getByRole("heading", { name: "Qorvesta" })).toBeVisible();
+  });
+});
+
 test.describe("the theme's controls", () => {
   test("a text input's outline turns brandGreen while focused, same width and radius, and grey again after", async ({
     page,
@@ -47,15 +67,15 @@ test.describe("the theme's controls", () => {
     const field = page.getByLabel("طول قفسهها (متر)", { exact: true });
     const outline = () =>
       page
-        .locator("ion-input")
-        .first()
-        .evaluate((input) => {
-          const start = input.querySelector(".input-outline-start") as HTMLElement;
-          const style = getComputedStyle(start);
+        .locator(".text-input")
+        .filter({ has: field })
+        .locator("fieldset")
+        .evaluate((fieldset) => {
+          const style = getComputedStyle(fieldset);
           // The width as set: a 1.5 px border is drawn snapped to the screen's device pixels.
           return [
             style.borderTopColor,
-            getComputedStyle(input).getPropertyValue("--border-width"),
+            style.getPropertyValue("--text-input-border-width"),
             style.borderTopRightRadius,
           ];
         });
@@ -64,6 +84,42 @@ test.describe("the theme's controls", () => {
     await expect.poll(outline).toEqual(["rgb(60, 163, 58)", "1.5px", "12px"]);
     await field.blur();
     await expect.poll(outline).toEqual(["rgb(158, 158, 158)", "1.5px", "12px"]);
+  });
+
+  test("a text input's label rests in the middle of the box and floats onto a notch in the outline while focused or holding text", async ({
+    page,
+  }) => {
+    await openScreen(page, "calculator");
+    const field = page.getByLabel("طول قفسهها (متر)", { exact: true });
+    const placement = () =>
+      page
+        .locator(".text-input")
+        .filter({ has: field })
+        .evaluate((input) => {
+          const box = (input.querySelector(".text-input-box") as HTMLElement).getBoundingClientRect();
+          const label = (input.querySelector("label") as HTMLElement).getBoundingClientRect();
+          const notch = (input.querySelector("legend") as HTMLElement).getBoundingClientRect();
+          const round = (value: number) => Math.round(value);
+          return {
+            // Where the label's middle stands: 0 on the outline's top edge, 0.5 in the middle of the box.
+            labelAt: Math.round(((label.top + label.height / 2 - box.top) / box.height) * 100) / 100,
+            labelHeight: round(label.height),
+            notchFitsLabel: Math.abs(notch.width - (label.width + 8)) <= 1,
+            notchShut: notch.width < 1,
+          };
+        });
+    const resting = { labelAt: 0.5, labelHeight: 19, notchFitsLabel: false, notchShut: true };
+    const floating = { labelAt: 0, labelHeight: 14, notchFitsLabel: true, notchShut: false };
+    await expect.poll(placement).toEqual(resting);
+    await field.focus();
+    await expect.poll(placement).toEqual(floating);
+    await page.keyboard.type("5");
+    await field.blur();
+    await expect.poll(placement).toEqual(floating);
+    await field.focus();
+    await page.keyboard.press("Backspace");
+    await field.blur();
+    await expect.poll(placement).toEqual(resting);
   });
 
   test("a button given only its background keeps the theme's radius, elevation and brandGreen highlight", async ({

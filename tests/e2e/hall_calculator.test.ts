@@ -10,7 +10,7 @@ const clearAllButton = (page: Page) => page.getByRole("button", { name: "پاک 
 const clearIcons = (page: Page) => page.getByRole("button", { name: "پاک کردن", exact: true });
 const clearIconOf = (page: Page, name: InputName) =>
   page
-    .locator("ion-input")
+    .locator(".text-input")
     .filter({ has: input(page, name) })
     .getByRole("button", { name: "پاک کردن", exact: true });
 

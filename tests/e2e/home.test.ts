@@ -53,7 +53,8 @@ test.describe("home screen", () => {
       await expect.poll(() => pageErrors).toEqual([expect.stringContaining(report)]);
       pageErrors.splice(0);
 
-      await expect(page.locator("ion-toast, ion-alert, ion-modal")).toHaveCount(0);
+      await expect(page.getByRole("status")).toHaveCount(0);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
       expect(await visiblePage(page).innerText()).toBe(textBefore);
       await visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" }).click();
       await expect(visiblePage(page).getByText("Qorvesta")).toBeVisible();

@@ -8,7 +8,7 @@ const serviceUrl = `http://127.0.0.1:${process.env.E2E_LOGIN_SERVICE_PORT}/macro
 const phoneField = (page: Page) => visiblePage(page).getByLabel("شماره");
 const signInButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ورود" });
 const label = (page: Page, text: string) => visiblePage(page).getByText(text, { exact: true });
-const message = (page: Page, text: string) => page.locator("ion-toast").getByText(text, { exact: true });
+const message = (page: Page, text: string) => page.getByRole("status").getByText(text, { exact: true });
 const homeButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
 
 /**
@@ -54,10 +54,7 @@ async function holdAnswers(page: Page, answer: { status: string; message?: strin
 }
 
 const backgroundOf = (page: Page) =>
-  page.locator("ion-toast").evaluate((toast) => {
-    const container = toast.shadowRoot?.querySelector(".toast-wrapper") as HTMLElement;
-    return getComputedStyle(container).backgroundColor;
-  });
+  page.getByRole("status").evaluate((line) => getComputedStyle(line).backgroundColor);
 
 test.describe("sign-in screen", () => {
   test("shows the brand block, the labelled field with its hint and the button", async ({ page }) => {

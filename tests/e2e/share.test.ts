@@ -4,7 +4,7 @@ import { enter, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 
 const shareButton = (page: Page) => page.getByRole("button", { name: "ارسال نتایج", exact: true });
-const message = (page: Page, text: string) => page.locator("ion-toast").getByText(text, { exact: true });
+const message = (page: Page, text: string) => page.getByRole("status").getByText(text, { exact: true });
 const n = (text: string) => `\u2066${text}\u2069`;
 
 const tenByOne = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" };
@@ -80,7 +80,7 @@ test.describe("sharing the plan", () => {
     await expect
       .poll(() => page.evaluate(() => window.sharedData))
       .toEqual([{ title: "ارسال نتایج", text: tenByOneText }]);
-    await expect(page.locator("ion-toast")).toHaveCount(0);
+    await expect(page.getByRole("status")).toBeHidden();
   });
 
   test("without a share sheet copies the text and says so at the bottom", async ({ page }) => {

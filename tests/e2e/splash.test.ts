@@ -36,8 +36,8 @@ async function openApp(page: Page, options: { storedNumber?: string } = {}): Pro
  * test server stands in for the package, answering even while the browser is offline.
  */
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  // Routed for the whole context: a page's own routes miss some of the module requests that Ionic
-  // makes once the page is up, and those would fail offline. The test may end with one on its way.
+  // For the whole context: a route of the page alone missed some of Ionic's module requests here.
+  // A file that cannot be fetched is refused, and a test may end with one on its way.
   await context.route("**/*", (route) =>
     route
       .fetch()
@@ -77,6 +77,18 @@ async function screensNow(page: Page): Promise<number> {
   return pages(page).count();
 }
 
+/** Holds the centre items' reveal at `ms` after it started (the page's clock does not drive style sheet animations). */
+async function revealAt(page: Page, ms: number): Promise<void> {
+  await page.evaluate((time) => {
+    for (const item of document.querySelectorAll(".splash-item")) {
+      for (const animation of item.getAnimations()) {
+        animation.pause();
+        animation.currentTime = time;
+      }
+    }
+  }, ms);
+}
+
 /** Where an element is drawn relative to its place, as a fraction of its own size, and how opaque. */
 async function shiftAndOpacity(item: Locator) {
   return item.evaluate((element: HTMLElement) => {
@@ -92,32 +104,58 @@ test.describe("start-up screen", () => {
   // A file request still under way when a test ends has nobody left to answer it.
   test.afterEach(({ page }) => page.unrouteAll({ behavior: "ignoreErrors" }));
 
-  test("keeps logo, title and tagline hidden and shifted until 300 ms, then fades and slides them in", async ({
+  test("keeps logo, title and tagline hidden and shifted for 300 ms from the page's first frame, then fades and slides them in over 800 ms", async ({
     page,
   }) => {
+    // Scripts that arrive late, as on a slow phone: the reveal must not wait for them.
+    await page.route("**/*.js", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.fallback();
+    });
     await openApp(page);
+    // The reveal is the style sheet's, under way from the first frame the page drew: every item's
+    // animation started before the first script had even arrived.
+    const { starts, firstScript } = await page.evaluate(() => ({
+      starts: [...document.querySelectorAll(".splash-item")].flatMap((item) =>
+        item.getAnimations().map((animation) => animation.startTime),
+      ),
+      firstScript: Math.min(
+        ...performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.name.endsWith(".js"))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    }));
+    expect(starts).toHaveLength(6);
+    for (const start of starts) expect(start).toBeLessThan(firstScript);
+
     // Screen directions in a right-to-left page: positive x is to the right.
     const items = [
       { name: "logo", item: logo(page), hidden: { x: 0, y: -0.5 } },
       { name: "title", item: title(page), hidden: { x: 0.5, y: 0 } },
       { name: "tagline", item: tagline(page), hidden: { x: -0.5, y: 0 } },
     ];
-    for (const { name, item, hidden } of items) {
-      expect(await shiftAndOpacity(item), name).toEqual({ ...hidden, opacity: "0" });
-      await expect(item, name).toHaveCSS("transition-property", "opacity, transform");
-      await expect(item, name).toHaveCSS("transition-duration", "0.8s, 0.8s");
-      await expect(item, name).toHaveCSS("transition-timing-function", "linear, ease-out");
-    }
-
-    await page.clock.runFor(299);
-    await settle(page);
+    await revealAt(page, 299);
     for (const { name, item, hidden } of items) {
       expect(await shiftAndOpacity(item), name).toEqual({ ...hidden, opacity: "0" });
     }
-
-    await page.clock.runFor(1);
+    // Half way: half opaque (a linear fade), and more than half way into place (the slide eases out).
+    await revealAt(page, 700);
+    for (const { name, item, hidden } of items) {
+      const { x, y, opacity } = await shiftAndOpacity(item);
+      expect(opacity, name).toBe("0.5");
+      for (const [now, from] of [
+        [x, hidden.x],
+        [y, hidden.y],
+      ]) {
+        if (from === 0) expect(now, name).toBe(0);
+        else expect(now / from, name).toBeGreaterThan(0);
+        if (from !== 0) expect(Math.abs(now), name).toBeLessThan(Math.abs(from) / 2);
+      }
+    }
+    await revealAt(page, 1100);
     for (const { name, item } of items) {
-      await expect.poll(() => shiftAndOpacity(item), name).toEqual({ x: 0, y: 0, opacity: "1" });
+      expect(await shiftAndOpacity(item), name).toEqual({ x: 0, y: 0, opacity: "1" });
     }
   });
 
@@ -186,6 +224,9 @@ test.describe("start-up screen", () => {
   test("moves on even when the connection drops during the three seconds", async ({ page, context }) => {
     await openApp(page);
     await page.clock.runFor(1000);
+    // The files the page is still fetching (the later screens load once it is idle) are in flight
+    // from before the test serves them offline; they would fail for a reason a phone does not have.
+    await page.waitForLoadState("networkidle");
     await goOffline(page, context);
     await page.clock.runFor(2000);
     await page.clock.resume();
@@ -297,4 +338,26 @@ test.describe("start-up screen", () => {
     await expect(signInScreen(page)).toBeVisible();
     await expect(title(page)).toHaveCount(0);
   });
+});
+
+test.describe("the start-up screen's timers", () => {
+  for (const [when, removed, checked] of [
+    ["while it is shown, tell where to go after three seconds", false, [true]],
+    ["once it is gone, do nothing", true, []],
+  ] as const) {
+    test(when, async ({ page }) => {
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(1000);
+      await page.goto("/tests/e2e/entry/screen.html?screen=splash-probe");
+      await title(page).waitFor();
+      await settle(page);
+      if (removed) {
+        await page.evaluate(() => window.dispatchEvent(new Event("remove-splash")));
+        await expect(title(page)).toHaveCount(0);
+      }
+      await page.clock.runFor(5000);
+      await settle(page);
+      expect(await page.evaluate(() => window.splashChecked)).toEqual(checked);
+    });
+  }
 });

@@ -78,6 +78,7 @@ describe("the app's style sheet", () => {
   it("fills text inputs with the scheme's surface, the colour dialogs use too", () => {
     const surface = declared("--md-surface");
     expect(surface).toMatch(/^rgb\(/);
-    expect(css).toContain(`ion-input.text-input.input-fill-outline {\n  --background: ${surface};`);
+    const box = css.slice(css.indexOf(".text-input-box {"));
+    expect(box.slice(0, box.indexOf("}"))).toContain(`background: ${surface};`);
   });
 });

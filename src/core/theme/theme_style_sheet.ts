@@ -54,36 +54,102 @@ function raisedButtonRule(look: ButtonLook): string {
 ion-button.raised-button::part(native) { line-height: normal; }`;
 }
 
+/**
+ * The outlined text input (see AppTextInput): the label rests in the middle of the box and floats
+ * onto the outline at three quarters of its size, where the outline's legend, as wide as the small
+ * label, cuts the notch; Material's 150 ms standard easing moves both.
+ */
 function textInputRule(theme: AppThemeData): string {
   const input = theme.textInput;
-  // Named with Ionic's own outline class, whose defaults would otherwise win.
-  return `ion-input.text-input.input-fill-outline {
-  --background: ${cssColor(input.fill)};
-  --color: ${colorVar(theme.textColor)};
-  --border-color: ${colorVar(input.borderColor)};
-  --border-radius: ${px(input.radius)};
-  --border-width: ${px(input.borderWidth)};
-  --highlight-height: ${px(input.borderWidth)};
-  --highlight-color-focused: ${colorVar(input.focusedBorderColor)};
-  --highlight-color-valid: ${colorVar(input.borderColor)};
-  --placeholder-color: ${colorVar(input.hintColor)};
-  --placeholder-opacity: 1;
-  --padding-start: ${px(input.paddingInline)};
-  --padding-end: ${px(input.paddingInline)};
-  /* The vertical spacing is the outline input's minimum height around its text line (24 px at the
-     16 px text; 1lh grows with the text scale, as no rem does under a WebView's text zoom): padding
-     of its own would push the floating label off the outline. */
-  --padding-top: 0px;
-  --padding-bottom: 0px;
-  line-height: 1.5;
-  min-height: calc(${px(input.paddingBlock)} * 2 + 1lh);
+  const move = "150ms cubic-bezier(0.4, 0, 0.2, 1)";
+  return `.text-input {
+  --text-input-border-width: ${px(input.borderWidth)};
+  --text-input-border-color: ${colorVar(input.borderColor)};
+  --text-input-label-color: ${colorVar(input.labelColor)};
+  /* A 24 px line at the 16 px text; 1lh grows with the text scale, as no rem does under a
+     WebView's text zoom. */
   font-size: ${rem(16)};
+  line-height: 1.5;
+  color: ${colorVar(theme.textColor)};
 }
-/* The label keeps its colour when focused; only an error recolours it. */
-ion-input.text-input:not(.ion-invalid) .label-text { color: ${colorVar(input.labelColor)}; }
-/* The resting label is moved down by its own height, which suits a line as tall as Roboto's. */
-ion-input.text-input .label-text-wrapper { line-height: 1.2; }
-ion-input.text-input input::placeholder { font-size: ${rem(input.hintSize)}; }`;
+.text-input:focus-within { --text-input-border-color: ${colorVar(input.focusedBorderColor)}; }
+.text-input.invalid { --text-input-border-color: var(--md-error); --text-input-label-color: var(--md-error); }
+.text-input-box {
+  position: relative;
+  display: flex;
+  align-items: center;
+  box-sizing: border-box;
+  min-height: calc(${px(input.paddingBlock)} * 2 + 1lh);
+  padding-inline: ${px(input.paddingInline)};
+  border-radius: ${px(input.radius)};
+  background: ${cssColor(input.fill)};
+}
+.text-input-outline {
+  position: absolute;
+  inset: -6px 0 0;
+  margin: 0;
+  padding: 0 calc(${px(input.paddingInline)} - 4px);
+  border: var(--text-input-border-width) solid var(--text-input-border-color);
+  border-radius: ${px(input.radius)};
+  min-width: 0;
+  pointer-events: none;
+}
+.text-input-outline legend {
+  display: block;
+  max-width: 0.01px;
+  height: 12px;
+  padding: 0;
+  /* As wide as the floating label: three quarters of the input's text. */
+  font-size: ${rem(12)};
+  line-height: 12px;
+  white-space: nowrap;
+  overflow: hidden;
+  visibility: hidden;
+}
+.text-input-outline legend span { display: inline-block; padding-inline: 4px; }
+.text-input-label {
+  position: absolute;
+  inset-inline-start: ${px(input.paddingInline)};
+  top: 50%;
+  max-width: calc(100% - ${px(input.paddingInline * 2)});
+  transform: translateY(-50%);
+  transform-origin: right center;
+  line-height: 1.2;
+  color: var(--text-input-label-color);
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: ellipsis;
+  pointer-events: none;
+  transition: top ${move}, transform ${move}, max-width ${move};
+}
+.text-input-box:focus-within .text-input-label,
+.text-input.has-value .text-input-label {
+  top: 0;
+  max-width: calc((100% - ${px(input.paddingInline * 2)}) / 0.75);
+  transform: translateY(-50%) scale(0.75);
+}
+.text-input-box:focus-within .text-input-outline legend,
+.text-input.has-value .text-input-outline legend { max-width: 100%; }
+.text-input input {
+  flex: 1;
+  min-width: 0;
+  align-self: stretch;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  outline: none;
+  background: transparent;
+  font: inherit;
+  color: inherit;
+}
+.text-input input::placeholder { color: ${colorVar(input.hintColor)}; font-size: ${rem(input.hintSize)}; opacity: 0; }
+.text-input input:focus::placeholder { opacity: 1; }
+.text-input-error {
+  padding: 5px ${px(input.paddingInline)} 0;
+  font-size: ${rem(12)};
+  color: var(--md-error);
+}
+`;
 }
 
 /** Renders the theme as CSS variables and the few classes the screens use. */

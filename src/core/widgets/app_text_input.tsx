@@ -1,7 +1,6 @@
-import { type InputCustomEvent, type InputInputEventDetail, IonIcon, IonInput } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { closeSharp } from "ionicons/icons";
-import { forwardRef, type KeyboardEvent, useImperativeHandle, useRef } from "react";
-import { flushSync } from "react-dom";
+import { type ChangeEvent, forwardRef, type KeyboardEvent, useId, useImperativeHandle, useRef } from "react";
 import "./app_text_input.css";
 
 /** The text and selection of an input (UTF-16 offsets), as an input filter sees and returns them. */
@@ -34,26 +33,28 @@ export interface AppTextInputProps {
 const clearIconLabel = "پاک کردن";
 
 /**
- * The theme's text input over Ionic's: a floating label, the hint, an optional filter, and the
- * caret put at the end of the text each time the input gains the focus.
+ * The theme's outlined text input on the platform's own `<input>`: a label that rests inside the
+ * outline and floats onto it (a notch in the outline behind it) once the input is focused or holds
+ * text, the hint while it is focused and empty, an optional filter and clear icon, and the caret put
+ * at the end of the text each time the input gains the focus. The outline is a `<fieldset>` whose
+ * `<legend>` cuts the notch.
  */
 export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(function AppTextInput(props, ref) {
   const { label, hint, value, onChange, keyboard = "text", actionKey, onAction, clearable, filter, errorText } = props;
-  const host = useRef<HTMLIonInputElement>(null);
-  // Ionic draws its input without a shadow root, so the native element is reachable at once.
-  const nativeInput = () => host.current?.querySelector("input") ?? null;
+  const input = useRef<HTMLInputElement>(null);
+  const id = useId();
 
   useImperativeHandle(
     ref,
     () => ({
-      focus: () => host.current?.querySelector("input")?.focus(),
-      blur: () => host.current?.querySelector("input")?.blur(),
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
     }),
     [],
   );
 
   const setCursorToEnd = () => {
-    const element = nativeInput();
+    const element = input.current;
     if (element) element.setSelectionRange(element.value.length, element.value.length);
   };
 
@@ -76,63 +77,74 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     if (pressing.current) document.addEventListener("mouseup", setCursorToEnd, { once: true });
   };
 
-  // React takes Ionic's event for no user input and would draw the change in a later task, maybe a
-  // frame late; like a native input's change, it is drawn before the event ends.
-  const notify = (text: string) => flushSync(() => onChange(text));
-
-  const handleInput = (event: InputCustomEvent<InputInputEventDetail>) => {
-    const typed = event.detail.value ?? "";
-    const element = nativeInput();
-    if (!filter || !element) return notify(typed);
+  const handleInput = (event: ChangeEvent<HTMLInputElement>) => {
+    const element = event.currentTarget;
+    const typed = element.value;
+    if (!filter) return onChange(typed);
     const edit = filter({
       text: typed,
       selection: { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length },
     });
-    // The native input already shows what was typed: a filtered-out key must leave it too, and
-    // Ionic's own copy of the value must agree, or its next redraw brings the key back.
-    event.target.value = edit.text;
+    // The input already shows what was typed: a filtered-out key must leave it at once.
     if (element.value !== edit.text) element.value = edit.text;
     element.setSelectionRange(edit.selection.start, edit.selection.end);
-    notify(edit.text);
+    onChange(edit.text);
   };
 
   const handleKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
     onAction?.();
-    if (actionKey !== "next") nativeInput()?.blur();
+    if (actionKey !== "next") input.current?.blur();
   };
 
+  const className = ["text-input", value !== "" && "has-value", errorText && "invalid"].filter(Boolean).join(" ");
   return (
-    <IonInput
-      ref={host}
-      className={["text-input", errorText ? "ion-invalid ion-touched" : undefined].filter(Boolean).join(" ")}
-      fill="outline"
-      labelPlacement="floating"
-      label={label}
-      placeholder={hint}
-      value={value}
-      inputmode={keyboard}
-      enterkeyhint={actionKey}
-      errorText={errorText}
-      onIonInput={handleInput}
-      onIonFocus={handleFocus}
-      onMouseDown={handlePress}
-      onKeyDown={handleKeyDown}
-    >
-      {clearable && value !== "" ? <ClearIcon onClear={() => onChange("")} /> : null}
-    </IonInput>
+    <div className={className}>
+      <div className="text-input-box">
+        <fieldset className="text-input-outline" aria-hidden="true">
+          <legend>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+        <label className="text-input-label" htmlFor={id}>
+          {label}
+        </label>
+        <input
+          ref={input}
+          id={id}
+          value={value}
+          placeholder={hint}
+          inputMode={keyboard}
+          enterKeyHint={actionKey}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-invalid={errorText ? true : undefined}
+          aria-describedby={errorText ? `${id}-error` : undefined}
+          onChange={handleInput}
+          onFocus={handleFocus}
+          onMouseDown={handlePress}
+          onKeyDown={handleKeyDown}
+        />
+        {clearable && value !== "" ? <ClearIcon onClear={() => onChange("")} /> : null}
+      </div>
+      {errorText && (
+        <div id={`${id}-error`} className="text-input-error" role="alert">
+          {errorText}
+        </div>
+      )}
+    </div>
   );
 });
 
 /**
  * Empties its input and leaves the focus where it was, so a tap does not bring the keyboard up.
- * (Ionic's own clear button focuses the input.) Drawn as Ionic's, with a 48 × 48 touch area.
+ * Drawn as Ionic's clear icon, with a 48 × 48 touch area.
  */
 function ClearIcon(props: { onClear(): void }) {
   return (
     <button
       type="button"
-      slot="end"
       className="input-clear-button touch-target"
       aria-label={clearIconLabel}
       // A press would move the focus to the button before the click.

@@ -29,7 +29,12 @@ export function AppDialog(props: {
     const element = dialog.current;
     if (!element) return;
     if (isOpen) {
-      if (!element.open) element.showModal();
+      if (!element.open) {
+        element.showModal();
+        // The dialog itself takes the focus that showModal gave its first field, so no keyboard
+        // opens before the grower taps a field.
+        element.focus();
+      }
       return;
     }
     element.close();
@@ -59,6 +64,7 @@ export function AppDialog(props: {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, the cancel event
     <dialog
       ref={dialog}
+      tabIndex={-1}
       className={["app-dialog", className].filter(Boolean).join(" ")}
       aria-label={props["aria-label"]}
       onClick={closeOnTapOutside}

@@ -4,9 +4,9 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
+import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
-import { useBottomMessage } from "@/core/widgets/use_bottom_message";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import { calculateResults, type HallResults } from "@/features/hall_calculator/domain/hall_estimate";
 import {
@@ -62,7 +62,6 @@ export function HallCalculatorScreen() {
   const closeIncome = useCallback(() => setIncome((current) => ({ ...current, isOpen: false })), []);
 
   const { sharing } = useAppScope().platform;
-  const showMessage = useBottomMessage();
   // The texts as the body last drew them, read when the grower shares; only whether there is
   // anything to share redraws the app bar.
   const texts = useRef(emptyTexts);
@@ -73,18 +72,18 @@ export function HallCalculatorScreen() {
   }, []);
   const share = useCallback(() => {
     sharing.share({ title: "ارسال نتایج", text: planText(texts.current) }).then(
-      (outcome) => outcome === "copied" && showMessage("نتایج کپی شد"),
-      () => showMessage("ارسال نتایج ممکن نشد"),
+      (outcome) => outcome === "copied" && showBottomMessage("نتایج کپی شد"),
+      () => showBottomMessage("ارسال نتایج ممکن نشد"),
     );
-  }, [sharing, showMessage]);
+  }, [sharing]);
   const copyValue = useCallback(
     (value: string) => {
       sharing.copy(value).then(
-        () => showMessage("کپی شد"),
-        () => showMessage("کپی ممکن نشد"),
+        () => showBottomMessage("کپی شد"),
+        () => showBottomMessage("کپی ممکن نشد"),
       );
     },
-    [sharing, showMessage],
+    [sharing],
   );
   const longPress = useLongPressCopy(copyValue);
 

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput } from "@/core/widgets/app_text_input";
+import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { BrandBlock } from "@/core/widgets/brand_block";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
@@ -11,7 +12,6 @@ import { LoginFailure, LoginLoading, LoginSuccess } from "./bloc/login_state";
 import { useLoginState } from "./bloc/use_login_state";
 import { CircularProgress } from "./circular_progress";
 import "./login_screen.css";
-import { useBottomMessage } from "@/core/widgets/use_bottom_message";
 import { validatePhoneNumber } from "./phone_number_validator";
 
 /** Where a grower without a stored number registers one. */
@@ -20,7 +20,6 @@ export function LoginScreen(props: { onSignedIn: () => void }) {
   const scope = useAppScope();
   const bloc = scope.lookup(loginBlocEntry);
   const state = useLoginState(bloc);
-  const showMessage = useBottomMessage();
   const [phoneNumber, setPhoneNumber] = useState("");
   // The latest text, for a submission that comes before the redraw of the last keystroke.
   const _phoneNumberController = useRef("");
@@ -39,13 +38,13 @@ export function LoginScreen(props: { onSignedIn: () => void }) {
     () =>
       bloc.subscribe((published) => {
         if (published instanceof LoginSuccess) {
-          showMessage(published.message, "successGreen");
+          showBottomMessage(published.message, "successGreen");
           onSignedIn();
         } else if (published instanceof LoginFailure) {
-          showMessage(published.message, "errorRed");
+          showBottomMessage(published.message, "errorRed");
         }
       }),
-    [bloc, onSignedIn, showMessage],
+    [bloc, onSignedIn],
   );
 
   const saveUser = async () => {

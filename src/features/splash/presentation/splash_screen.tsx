@@ -7,7 +7,6 @@ import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_butt
 import { Text } from "@/core/widgets/text";
 import "./splash_screen.css";
 
-const revealDelayMs = 300;
 const leaveDelayMs = 3000;
 
 const loadingMessage = "در حال بارگذاری...";
@@ -37,7 +36,6 @@ export function SplashScreen(props: SplashScreenProps) {
   const { readPhoneNumber, onChecked } = props;
   const { connectivity } = useAppScope().platform;
   const mounted = useRef(false);
-  const [_isVisible, setIsVisible] = useState(false);
   const [_statusMessage, setStatusMessage] = useState(loadingMessage);
   const [_isOffline, setIsOffline] = useState(false);
 
@@ -74,31 +72,28 @@ export function SplashScreen(props: SplashScreenProps) {
     whileMounted(leaveDelayMs, () => onChecked(hasPhoneNumber));
   }, [connectivity, readPhoneNumber, onChecked, whileMounted]);
 
-  // Takes over from the copy of the bottom area that the page drew before any script ran.
-  useLayoutEffect(() => document.getElementById("startup-shell")?.remove(), []);
+  const centre = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => takeOverFromShell(centre.current), []);
 
   useEffect(() => {
     mounted.current = true;
-    whileMounted(revealDelayMs, () => setIsVisible(true));
     void _initializeApp();
     return () => {
       mounted.current = false;
     };
-  }, [_initializeApp, whileMounted]);
-
-  const item = (name: string) => `splash-item ${name}${_isVisible ? " splash-item-shown" : ""}`;
+  }, [_initializeApp]);
 
   return (
     <IonPage>
       <IonContent>
         <div className="splash-layout">
-          <div className="splash-centre">
+          <div className="splash-centre" ref={centre}>
             {/* The 600-pixel file is a 3x image: its natural size is 200 logical pixels. */}
-            <img className={item("splash-logo")} src={logoUrl} srcSet={`${logoUrl} 3x`} alt="" />
-            <Text as="h1" role="displayLarge" color="brandBrown" weight={800} className={item("splash-title")}>
+            <img className="splash-item splash-logo" src={logoUrl} srcSet={`${logoUrl} 3x`} alt="" />
+            <Text as="h1" role="displayLarge" className="splash-item splash-title">
               Qorvesta
             </Text>
-            <Text as="p" role="titleMedium" color="taglineGreen" weight={700} className={item("splash-tagline")}>
+            <Text as="p" role="titleMedium" className="splash-item splash-tagline">
               دیگه نگران حساب و کتاب های سالن قارچت نباش!
             </Text>
           </div>
@@ -121,4 +116,35 @@ export function SplashScreen(props: SplashScreenProps) {
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * Takes over from the copy of the screen that the page drew before any script ran: the items'
+ * reveal goes on from where the copy's had got to, since both started with the page's first frame.
+ * The screen's items animate only once they are laid out, which may be a frame or two after they
+ * mount (Ionic's content places them then), so the copy stays on top until that happens.
+ */
+function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined {
+  const shell = document.getElementById("startup-shell");
+  if (!shell || !centre) return undefined;
+  const own = [...centre.querySelectorAll(".splash-item")];
+  const drawn = [...shell.querySelectorAll(".splash-item")];
+  const takeOver = () => {
+    if (own.some((item) => item.getAnimations().length === 0)) return false;
+    own.forEach((item, index) => {
+      const started = drawn[index]?.getAnimations() ?? [];
+      item.getAnimations().forEach((animation, which) => {
+        const startTime = started[which]?.startTime;
+        if (startTime !== null && startTime !== undefined) animation.startTime = startTime;
+      });
+    });
+    shell.remove();
+    return true;
+  };
+  if (takeOver()) return undefined;
+  const laidOut = new ResizeObserver(() => {
+    if (takeOver()) laidOut.disconnect();
+  });
+  laidOut.observe(centre);
+  return () => laidOut.disconnect();
 }
