@@ -2,6 +2,7 @@ import type { AppPlugin } from "@/core/platform/back_navigation_capacitor";
 import type { NetworkPlugin } from "@/core/platform/connectivity_capacitor";
 import type { PreferencesPlugin } from "@/core/platform/preference_store_capacitor";
 import type { SystemBarsPlugin } from "@/core/platform/system_ui_capacitor";
+import type { SharePlugin } from "@/core/platform/text_sharing_capacitor";
 import type { AppLauncherPlugin } from "@/core/platform/url_opener_capacitor";
 
 /** Stand-ins of the Capacitor plugin objects, answering as their Android code does. */
@@ -73,5 +74,22 @@ export class SystemBarsBridge implements SystemBarsPlugin {
 
   async setStyle({ style, bar }: { style: string; bar?: string }) {
     for (const name of bar ? [bar] : ["StatusBar", "NavigationBar"]) this.styles.set(name, style);
+  }
+}
+
+/**
+ * SharePlugin.share: rejects "Must provide a URL or Message or files" without a text; otherwise
+ * opens the chooser, and the grower either picks an application (the answer names its package) or
+ * closes the chooser (RESULT_CANCELED: "Share canceled").
+ */
+export class ShareBridge implements SharePlugin {
+  readonly sent: { subject: string; text: string; chooserTitle: string }[] = [];
+  constructor(private readonly grower: "picks an application" | "closes the chooser") {}
+
+  async share(options: { title?: string; text?: string; dialogTitle?: string }) {
+    if (options.text === undefined) throw new Error("Must provide a URL or Message or files");
+    if (this.grower === "closes the chooser") throw new Error("Share canceled");
+    this.sent.push({ subject: options.title ?? "", text: options.text, chooserTitle: options.dialogTitle ?? "Share" });
+    return { activityType: "org.telegram.messenger" };
   }
 }

@@ -6,6 +6,7 @@ import type { Platform } from "@/core/platform/platform";
 import type { Brightness, PlatformBrightness } from "@/core/platform/platform_brightness";
 import type { PreferenceStore } from "@/core/platform/preference_store";
 import type { SystemBarStyle, SystemUi } from "@/core/platform/system_ui";
+import type { ShareOutcome, TextSharing } from "@/core/platform/text_sharing";
 import type { UrlOpener } from "@/core/platform/url_opener";
 
 /** In-memory stand-ins of the platform, driven by tests. */
@@ -105,6 +106,24 @@ export class FakeBackNavigation implements BackNavigation {
   }
 }
 
+/** Shares and copies into lists; `answer` decides how each share ends (sent on by default). */
+export class FakeTextSharing implements TextSharing {
+  readonly shared: { title: string; text: string }[] = [];
+  readonly copied: string[] = [];
+  constructor(private readonly answer: () => Promise<ShareOutcome> = async () => "shared") {}
+
+  async share(content: { title: string; text: string }): Promise<ShareOutcome> {
+    const outcome = await this.answer();
+    if (outcome === "shared") this.shared.push(content);
+    if (outcome === "copied") this.copied.push(content.text);
+    return outcome;
+  }
+
+  async copy(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+}
+
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     http: new FakeHttpTransport(async () => ({ status: 200, headers: new Map(), body: new Uint8Array() })),
@@ -114,6 +133,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     brightness: new FakeBrightness(),
     urlOpener: new FakeUrlOpener(),
     backNavigation: new FakeBackNavigation(),
+    sharing: new FakeTextSharing(),
     ...overrides,
   };
 }

@@ -360,6 +360,31 @@ test.describe("hall calculator screen", () => {
       await expect(water(page).getByText("آب مصرفی", { exact: true })).toHaveCSS("font-size", "12px");
     });
 
+    test("a line one layout unit (1/64 px) narrower than the value on the page shrinks it", async ({ page }) => {
+      await enter(page, { length: "1234.567", width: "1", floorCount: "1", rowCount: "1" });
+      const area = tile(page, "سطح زیرکشت", "متر مربع");
+      await expect(area).toHaveAccessibleName("سطح زیرکشت (متر مربع) 1,234.567");
+      await expect.poll(() => valueFontSize(area)).toBe(22);
+      // The page draws the text ceil(w × 64) / 64 px wide, w being its exact advance. This value's
+      // advance lies in the lower half of its last 1/64 px, so a fit that rounded w to the nearest
+      // 1/64 would take the narrower line for wide enough and let the value overflow it.
+      const widths = await valueLine(area).evaluate((element: HTMLElement) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const onPage = range.getBoundingClientRect().width;
+        const context = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+        context.font = getComputedStyle(element).font;
+        const exact = context.measureText(element.textContent ?? "").width;
+        const line = { flex: "none", boxSizing: "content-box", padding: "0", width: `${onPage - 1 / 64}px` };
+        Object.assign(element.style, line);
+        return { onPage, exact };
+      });
+      expect(widths.onPage - widths.exact).toBeGreaterThan(1 / 128);
+      expect(widths.onPage - widths.exact).toBeLessThan(1 / 64);
+      await expect.poll(() => valueFontSize(area)).toBe(21);
+      expect(await fitsAt(area, 21)).toBe(true);
+    });
+
     test("fits again when the tile's width changes", async ({ page }) => {
       await enter(page, { length: "10000", width: "1", floorCount: "1", rowCount: "1" });
       await expect.poll(() => valueFontSize(water(page))).toBeLessThan(22);

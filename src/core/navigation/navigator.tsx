@@ -1,4 +1,4 @@
-import { createContext, type ReactElement, useContext, useEffect } from "react";
+import { createContext, type ReactElement, useContext, useLayoutEffect } from "react";
 import type { BackNavigation } from "@/core/platform/back_navigation";
 import { useAppScope } from "@/core/scope/app_scope";
 import { preloadScreen } from "./lazy_screen";
@@ -81,7 +81,9 @@ const sharedElementPush: NavOptions = {
 
 function BackHandled(props: { navigator: Navigator; back: BackNavigation; screen: ReactElement }) {
   const { navigator, back, screen } = props;
-  useEffect(() => back.push(() => navigator.pop()), [navigator, back]);
+  // Registered as the page is committed, so its history entry is there before it is first drawn:
+  // a back press the moment it shows pops it rather than leaving the app.
+  useLayoutEffect(() => back.push(() => navigator.pop()), [navigator, back]);
   return screen;
 }
 
@@ -96,5 +98,5 @@ export function useNavigator(): Navigator {
 /** While `active`, the system back action runs `onBack` (a dialog closing itself, say). */
 export function useBackAction(active: boolean, onBack: () => void): void {
   const back = useAppScope().platform.backNavigation;
-  useEffect(() => (active ? back.push(onBack) : undefined), [active, back, onBack]);
+  useLayoutEffect(() => (active ? back.push(onBack) : undefined), [active, back, onBack]);
 }

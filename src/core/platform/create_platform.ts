@@ -11,6 +11,8 @@ import { BrowserPreferenceStore } from "./preference_store_browser";
 import { CapacitorPreferenceStore } from "./preference_store_capacitor";
 import { BrowserSystemUi } from "./system_ui_browser";
 import { CapacitorSystemUi } from "./system_ui_capacitor";
+import { BrowserTextSharing } from "./text_sharing_browser";
+import { CapacitorTextSharing } from "./text_sharing_capacitor";
 import { unavailablePart } from "./unavailable_platform";
 import { BrowserUrlOpener } from "./url_opener_browser";
 import { CapacitorUrlOpener } from "./url_opener_capacitor";
@@ -34,6 +36,7 @@ export function createPlatform(overrides: Partial<PlatformFactories> = {}): Plat
     brightness: () => new MediaQueryBrightness(),
     urlOpener: () => (native ? new CapacitorUrlOpener() : new BrowserUrlOpener()),
     backNavigation: () => (native ? new CapacitorBackNavigation() : new BrowserBackNavigation()),
+    sharing: () => (native ? new CapacitorTextSharing() : new BrowserTextSharing()),
     ...overrides,
   };
   const platform = {} as Platform;

@@ -4,6 +4,7 @@ import type { HttpTransport } from "./http_transport";
 import type { PlatformBrightness } from "./platform_brightness";
 import type { PreferenceStore } from "./preference_store";
 import type { SystemUi } from "./system_ui";
+import type { TextSharing } from "./text_sharing";
 import type { UrlOpener } from "./url_opener";
 
 /** Every device capability the app uses, created once by the entry and handed down. */
@@ -15,4 +16,5 @@ export interface Platform {
   brightness: PlatformBrightness;
   urlOpener: UrlOpener;
   backNavigation: BackNavigation;
+  sharing: TextSharing;
 }

@@ -20,4 +20,5 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
   brightness: () => ({ current: () => "light", onChange: () => () => {} }),
   urlOpener: (setUpError) => ({ open: () => Promise.reject(setUpError) }),
   backNavigation: () => ({ push: () => () => {}, exitApp: () => {} }),
+  sharing: (setUpError) => ({ share: () => Promise.reject(setUpError), copy: () => Promise.reject(setUpError) }),
 };

@@ -1,3 +1,4 @@
+import { trimWhiteSpace } from "@/core/text/white_space";
 import { formatNumber, formatPlainInteger } from "./format_number";
 import { annualHarvest, averageYieldPercent, calculateResults, type HallResults } from "./hall_estimate";
 
@@ -10,6 +11,16 @@ export type HallInputs = Readonly<{
   period: string;
   hallCount: string;
 }>;
+
+/** The inputs' labels, in page order. */
+export const inputLabels: Readonly<Record<keyof HallInputs, string>> = {
+  length: "طول قفسهها (متر)",
+  width: "عرض قفسهها (متر)",
+  floorCount: "تعداد طبقهها",
+  rowCount: "تعداد ردیف در سالن",
+  period: "تعداد دوره در سال",
+  hallCount: "تعداد سالن",
+};
 
 /** One result tile as the grower reads it. */
 export type ResultTile = Readonly<{ title: string; unit: string; value: string }>;
@@ -42,4 +53,19 @@ export function annualHarvestTile(results: HallResults, period: string, hallCoun
 export function resultTiles(inputs: HallInputs): ResultTile[] {
   const results = calculateResults(inputs.length, inputs.width, inputs.floorCount, inputs.rowCount);
   return [...estimateTiles(results), annualHarvestTile(results, inputs.period, inputs.hallCount)];
+}
+
+/** Keeps a number in its own left-to-right run, so a sign or a group stays in place in Persian text. */
+const isolated = (text: string) => `\u2066${text}\u2069`;
+
+/**
+ * The plan as a message for a partner or a supplier: the six inputs as typed, the twelve results
+ * with their units, and the app's name. An empty input shows as "-".
+ */
+export function planText(inputs: HallInputs): string {
+  const inputLines = (Object.keys(inputLabels) as (keyof HallInputs)[]).map(
+    (name) => `${inputLabels[name]}: ${isolated(trimWhiteSpace(inputs[name]) || "-")}`,
+  );
+  const resultLines = resultTiles(inputs).map(({ title, unit, value }) => `${title}: ${isolated(value)} ${unit}`);
+  return ["ابعاد سالن قارچ", ...inputLines, "", "نتایج محاسبات", ...resultLines, "", "Talvora"].join("\n");
 }

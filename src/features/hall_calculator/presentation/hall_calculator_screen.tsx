@@ -1,18 +1,26 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBackSharp } from "ionicons/icons";
+import { arrowBackSharp, shareSocialSharp } from "ionicons/icons";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
+import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
+import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import { calculateResults, type HallResults } from "@/features/hall_calculator/domain/hall_estimate";
-import { annualHarvestTile, estimateTiles } from "@/features/hall_calculator/domain/result_tiles";
+import {
+  annualHarvestTile,
+  estimateTiles,
+  inputLabels,
+  planText,
+} from "@/features/hall_calculator/domain/result_tiles";
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
 import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";
 import { asciiDigitsOnEdit } from "./thousands_separator_input_formatter";
+import { useLongPressCopy } from "./use_long_press_copy";
 import "./hall_calculator_screen.css";
 
 type InputName = "length" | "width" | "floorCount" | "rowCount" | "period" | "hallCount";
@@ -27,15 +35,15 @@ interface InputField {
 }
 
 const dimensionInputs: readonly InputField[] = [
-  { name: "length", label: "طول قفسهها (متر)", hint: "طول قفسههای قارچ خود را وارد کنید", next: "width" },
-  { name: "width", label: "عرض قفسهها (متر)", hint: "عرض قفسههای قارچ خود را وارد کنید", next: "floorCount" },
-  { name: "floorCount", label: "تعداد طبقهها", hint: "تعداد طبقههای زیر کشت را وارد کنید", next: "rowCount" },
-  { name: "rowCount", label: "تعداد ردیف در سالن", hint: "تعداد ردیفهای زیر کشت را وارد کنید" },
+  { name: "length", label: inputLabels.length, hint: "طول قفسههای قارچ خود را وارد کنید", next: "width" },
+  { name: "width", label: inputLabels.width, hint: "عرض قفسههای قارچ خود را وارد کنید", next: "floorCount" },
+  { name: "floorCount", label: inputLabels.floorCount, hint: "تعداد طبقههای زیر کشت را وارد کنید", next: "rowCount" },
+  { name: "rowCount", label: inputLabels.rowCount, hint: "تعداد ردیفهای زیر کشت را وارد کنید" },
 ];
 
 const countInputs: readonly InputField[] = [
-  { name: "period", label: "تعداد دوره در سال", hint: "تعداد دوره در سال خود را وارد کنید", next: "hallCount" },
-  { name: "hallCount", label: "تعداد سالن", hint: "تعداد سالن خود را وارد کنید" },
+  { name: "period", label: inputLabels.period, hint: "تعداد دوره در سال خود را وارد کنید", next: "hallCount" },
+  { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید" },
 ];
 
 const emptyTexts: InputTexts = { length: "", width: "", floorCount: "", rowCount: "", period: "", hallCount: "" };
@@ -53,9 +61,41 @@ export function HallCalculatorScreen() {
   const openIncome = useCallback((harvestPerPeriod: number) => setIncome({ isOpen: true, harvestPerPeriod }), []);
   const closeIncome = useCallback(() => setIncome((current) => ({ ...current, isOpen: false })), []);
 
+  const { sharing } = useAppScope().platform;
+  // The texts as the body last drew them, read when the grower shares; only whether there is
+  // anything to share redraws the app bar.
+  const texts = useRef(emptyTexts);
+  const [canShare, setCanShare] = useState(false);
+  const followTexts = useCallback((current: InputTexts, hasDimensions: boolean) => {
+    texts.current = current;
+    setCanShare(hasDimensions);
+  }, []);
+  const share = useCallback(() => {
+    sharing.share({ title: "ارسال نتایج", text: planText(texts.current) }).then(
+      (outcome) => outcome === "copied" && showBottomMessage("نتایج کپی شد"),
+      () => showBottomMessage("ارسال نتایج ممکن نشد"),
+    );
+  }, [sharing]);
+  const copyValue = useCallback(
+    (value: string) => {
+      sharing.copy(value).then(
+        () => showBottomMessage("کپی شد"),
+        () => showBottomMessage("کپی ممکن نشد"),
+      );
+    },
+    [sharing],
+  );
+  const longPress = useLongPressCopy(copyValue);
+
   return (
-    <IonPage>
-      <CalculatorPage onGuide={openGuide} onIncome={openIncome} />
+    <IonPage {...longPress}>
+      <CalculatorPage
+        canShare={canShare}
+        onShare={share}
+        onGuide={openGuide}
+        onIncome={openIncome}
+        onTexts={followTexts}
+      />
       <GuideDialog isOpen={guideOpen} onClose={closeGuide} />
       <IncomeCalculatorDialog
         isOpen={income.isOpen}
@@ -69,14 +109,17 @@ export function HallCalculatorScreen() {
 
 /** The app bar and the scrolling body: not drawn again when a dialog opens or closes. */
 const CalculatorPage = memo(function CalculatorPage(props: {
+  canShare: boolean;
+  onShare(): void;
   onGuide(): void;
   onIncome(harvestPerPeriod: number): void;
+  onTexts(texts: InputTexts, hasDimensions: boolean): void;
 }) {
   return (
     <>
-      <CalculatorAppBar />
+      <CalculatorAppBar canShare={props.canShare} onShare={props.onShare} />
       <IonContent forceOverscroll>
-        <CalculatorBody onGuide={props.onGuide} onIncome={props.onIncome} />
+        <CalculatorBody onGuide={props.onGuide} onIncome={props.onIncome} onTexts={props.onTexts} />
       </IonContent>
     </>
   );
@@ -89,8 +132,9 @@ const CalculatorPage = memo(function CalculatorPage(props: {
 const CalculatorBody = memo(function CalculatorBody(props: {
   onGuide(): void;
   onIncome(harvestPerPeriod: number): void;
+  onTexts(texts: InputTexts, hasDimensions: boolean): void;
 }) {
-  const { onGuide, onIncome } = props;
+  const { onGuide, onIncome, onTexts } = props;
   const [texts, setTexts] = useState(emptyTexts);
   const inputs = useInputHandles();
 
@@ -117,6 +161,7 @@ const CalculatorBody = memo(function CalculatorBody(props: {
 
   const hasDimensions = [length, width, floorCount, rowCount].some((text) => text !== "");
   const annual = annualHarvestTile(results, period, hallCount);
+  useEffect(() => onTexts(texts, hasDimensions), [onTexts, texts, hasDimensions]);
 
   return (
     <div className="calculator-body">
@@ -180,7 +225,7 @@ const CalculatorInput = memo(function CalculatorInput(props: {
   );
 });
 
-const CalculatorAppBar = memo(function CalculatorAppBar() {
+const CalculatorAppBar = memo(function CalculatorAppBar(props: { canShare: boolean; onShare(): void }) {
   const navigator = useNavigator();
   return (
     <IonHeader className="app-bar">
@@ -191,6 +236,12 @@ const CalculatorAppBar = memo(function CalculatorAppBar() {
           </IonButton>
         </IonButtons>
         <IonTitle>Qorvesta</IonTitle>
+        <IonButtons slot="end">
+          {/* Nothing to share until a dimension is given. */}
+          <IonButton aria-label="ارسال نتایج" disabled={!props.canShare} onClick={props.onShare}>
+            <IonIcon slot="icon-only" icon={shareSocialSharp} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
       </IonToolbar>
     </IonHeader>
   );

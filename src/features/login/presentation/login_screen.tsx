@@ -2,6 +2,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput } from "@/core/widgets/app_text_input";
+import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { BrandBlock } from "@/core/widgets/brand_block";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
@@ -11,7 +12,6 @@ import { LoginFailure, LoginLoading, LoginSuccess } from "./bloc/login_state";
 import { useLoginState } from "./bloc/use_login_state";
 import { CircularProgress } from "./circular_progress";
 import "./login_screen.css";
-import { showBottomMessage } from "./bottom_message";
 import { validatePhoneNumber } from "./phone_number_validator";
 
 /** Where a grower without a stored number registers one. */

@@ -3,7 +3,8 @@ import { Exception } from "@/core/error/exception";
 import { TransportError } from "@/core/platform/http_transport";
 import { FakePreferenceStore } from "@/testing/fakes";
 import { NodeHttpTransport } from "@/testing/http_transport_node";
-import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "@/testing/local_server";
+import { type LocalServer, type Reply, startServer } from "@/testing/local_server";
+import { exchangeTimeoutMs, serveExchange, signInExchanges } from "@/testing/sign_in_exchanges";
 import type { Outcome } from "../../domain/failures";
 import type { Json } from "../sources/answer_body";
 import { LoginDataSourse } from "../sources/login_data_sourse";
@@ -117,7 +118,20 @@ describe("getPhoneNumber", () => {
   });
 });
 
-describe("login over HTTP", () => {
+describe("redirects, time-outs and refusals over HTTP", () => {
+  it.each(signInExchanges)("$name", async (exchange) => {
+    const served = await serveExchange(exchange);
+    try {
+      const source = new LoginDataSourse(new NodeHttpTransport(), served.baseUrl, { timeoutMs: exchangeTimeoutMs });
+      expect(described(await new LoginRepositoryImpl(source, store).login(phone))).toEqual(exchange.outcome);
+      expect(store.values.get("user_phone_number")).toBe(exchange.outcome === "success" ? phone : undefined);
+    } finally {
+      await served.close();
+    }
+  });
+});
+
+describe("other answers over HTTP", () => {
   let local: LocalServer | undefined;
   afterEach(async () => {
     await local?.close();
@@ -125,39 +139,14 @@ describe("login over HTTP", () => {
   });
 
   const json = { "content-type": "application/json; charset=utf-8" };
-  const redirect =
-    (location?: string[]) =>
-    (path: string): Reply =>
-      path === deploymentPath
-        ? { status: 302, headers: location ? { location } : {}, body: "<html>Moved</html>" }
-        : { status: 200, headers: json, body: '{"status":"success"}' };
 
-  it.each<[string, (path: string) => Reply, unknown]>([
-    ["a redirect to the accepted answer", redirect(["/echo"]), "success"],
-    ["a redirect without a location", redirect(), logical("Exception: سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد.")],
-    [
-      "a redirect with two locations",
-      redirect(["/a", "/b"]),
-      logical('Exception: "location" header has more than one value, please use Headers[name]'),
-    ],
+  it.each<[string, () => Reply, unknown]>([
     ["500", () => ({ status: 500, headers: json, body: '{"status":"success"}' }), server],
     ["broken JSON", () => ({ status: 200, headers: json, body: "{" }), server],
     ["an answer past 1 MiB", () => ({ status: 200, body: Buffer.alloc(1024 * 1024 + 1, "a") }), server],
   ])("%s", async (_, answer, expected) => {
-    local = await startServer((request) => answer(request.path));
+    local = await startServer(answer);
     const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), local.baseUrl), store);
     expect(described(await repository.login(phone))).toEqual(expected);
-  });
-
-  it("gives the server failure when the service accepts the connection and never answers", async () => {
-    local = await startServer(() => "hang");
-    const source = new LoginDataSourse(new NodeHttpTransport(), local.baseUrl, { timeoutMs: 50 });
-    expect(described(await new LoginRepositoryImpl(source, store).login(phone))).toEqual(server);
-  });
-
-  it("gives the network failure when the connection is refused", async () => {
-    const base = `http://127.0.0.1:${await closedPort()}${deploymentPath}`;
-    const repository = new LoginRepositoryImpl(new LoginDataSourse(new NodeHttpTransport(), base), store);
-    expect(described(await repository.login(phone))).toEqual(network);
   });
 });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TransportError, type TransportErrorKind } from "@/core/platform/http_transport";
 import { FakeHttpTransport } from "@/testing/fakes";
 import { NodeHttpTransport } from "@/testing/http_transport_node";
-import { closedPort, deploymentPath, type LocalServer, type Reply, startServer } from "@/testing/local_server";
+import { deploymentPath, type LocalServer, type Reply, startServer } from "@/testing/local_server";
+import { exchangeTimeoutMs, serveExchange, signInExchanges } from "@/testing/sign_in_exchanges";
 import { LoginDataSourse } from "./login_data_sourse";
 
 let server: LocalServer | undefined;
@@ -133,23 +134,6 @@ describe("a 302 to the POST", () => {
     expect(await clientOf(local).login("09123456789")).toEqual({ status: "success" });
     expect(local.received.map((request) => request.path)).toEqual([deploymentPath, expectedPath]);
   });
-
-  it.each<[string, string[] | undefined, string]>([
-    ["no location", undefined, "سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد."],
-    ["two locations", ["/a", "/b"], '"location" header has more than one value, please use Headers[name]'],
-  ])("with %s fails with its own message and sends nothing more", async (_, location, message) => {
-    const local = await serve(() => ({ status: 302, headers: location ? { location } : {} }));
-    const error = await failureOf(clientOf(local).login("09123456789"));
-    expect(error).not.toBeInstanceOf(TransportError);
-    expect(String(error)).toBe(`Exception: ${message}`);
-    expect(local.received).toHaveLength(1);
-  });
-
-  it("fails with badStatus when the GET is answered 500", async () => {
-    const local = await serve((_, method) => ({ status: method === "POST" ? 302 : 500, headers: { location: "/r" } }));
-    const error = await failureOf(clientOf(local).login("09123456789"));
-    expect((error as TransportError).kind).toBe("badStatus");
-  });
 });
 
 describe("the request", () => {
@@ -171,19 +155,24 @@ describe("the request", () => {
   });
 });
 
-describe("the connection", () => {
-  it("fails with connectFailed when it is refused", async () => {
-    const base = `http://127.0.0.1:${await closedPort()}${deploymentPath}`;
-    const error = await failureOf(new LoginDataSourse(new NodeHttpTransport(), base).login("09123456789"));
-    expect((error as TransportError).kind).toBe("connectFailed");
+describe("redirects, time-outs and refusals", () => {
+  it.each(signInExchanges)("$name", async (exchange) => {
+    const served = await serveExchange(exchange);
+    try {
+      const source = new LoginDataSourse(new NodeHttpTransport(), served.baseUrl, { timeoutMs: exchangeTimeoutMs });
+      const result = await source.login("09123456789").then(
+        (answer) => ({ answer }),
+        (error: unknown) => (error instanceof TransportError ? { kind: error.kind } : { exception: String(error) }),
+      );
+      expect(result).toEqual(exchange.source);
+      expect(served.requests()).toEqual(exchange.requests);
+    } finally {
+      await served.close();
+    }
   });
+});
 
-  it("is given up with the kind other when the service accepts it and never answers", async () => {
-    const local = await serve(() => "hang");
-    const error = await failureOf(clientOf(local, 50).login("09123456789"));
-    expect((error as TransportError).kind).toBe("other");
-  });
-
+describe("the time limit", () => {
   it("is given up, and the exchange aborted, even over a transport that ignores the abort", async () => {
     const transport = new FakeHttpTransport(() => new Promise(() => {}));
     const source = new LoginDataSourse(transport, `https://example.org${deploymentPath}`, { timeoutMs: 50 });

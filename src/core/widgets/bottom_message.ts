@@ -23,10 +23,12 @@ function messageLine(): NonNullable<typeof message> {
  * not to the screen, so it stays up after the screen has gone; a newer message takes the place of
  * one still shown.
  */
-export function showBottomMessage(text: string, background: MessageBackground): void {
+export function showBottomMessage(text: string, background?: MessageBackground): void {
   const line = messageLine();
   clearTimeout(line.hideTimer);
   line.element.textContent = text;
-  line.element.className = `bottom-message bottom-message-on-${background} bottom-message-shown`;
+  // Without a colour of its own the message is drawn as Material's snackbar.
+  const colour = background ? ` bottom-message-on-${background}` : "";
+  line.element.className = `bottom-message${colour} bottom-message-shown`;
   line.hideTimer = setTimeout(() => line.element.classList.remove("bottom-message-shown"), shownMs);
 }

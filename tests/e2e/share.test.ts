@@ -1,0 +1,141 @@
+import type { Page } from "@playwright/test";
+import { openScreen } from "./support/app";
+import { enter, tile } from "./support/hall_calculator_page";
+import { expect, test } from "./support/test";
+
+const shareButton = (page: Page) => page.getByRole("button", { name: "ارسال نتایج", exact: true });
+const message = (page: Page, text: string) => page.getByRole("status").getByText(text, { exact: true });
+const n = (text: string) => `\u2066${text}\u2069`;
+
+const tenByOne = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" };
+const tenByOneText = [
+  "ابعاد سالن قارچ",
+  `طول قفسهها (متر): ${n("10")}`,
+  `عرض قفسهها (متر): ${n("1")}`,
+  `تعداد طبقهها: ${n("4")}`,
+  `تعداد ردیف در سالن: ${n("2")}`,
+  `تعداد دوره در سال: ${n("4")}`,
+  `تعداد سالن: ${n("2")}`,
+  "",
+  "نتایج محاسبات",
+  `سطح زیرکشت: ${n("80")} متر مربع`,
+  `میزان کمپوست لازم: ${n("8,000")} کیلو`,
+  `میزان کمپوست لازم: ${n("320")} تعداد بلوک`,
+  `ظرفیت خاک: ${n("2,560")} کیلو`,
+  `ظرفیت خاک: ${n("3.2")} متر مکعب`,
+  `ظرفیت خاک: ${n("128")} تعداد`,
+  `آب مصرفی: ${n("40,000")} لیتر`,
+  `برق مصرفی: ${n("992")} کیلووات`,
+  `سوخت لازم: ${n("1,600")} لیتر`,
+  `متوسط میزان برداشت در هر دوره: ${n("1,600")} کیلو`,
+  `متوسط عملکرد در هر دوره: ${n("20")} درصد`,
+  `کل برداشت سالیانه: ${n("12,800")} کیلو`,
+  "",
+  "Talvora",
+].join("\n");
+
+declare global {
+  interface Window {
+    sharedData?: ShareData[];
+  }
+}
+
+/** The browser's Web Share API: present and ending as given, or absent. */
+async function webShare(page: Page, answer: "shares" | "backs out" | "absent"): Promise<void> {
+  await page.addInitScript((how) => {
+    const share =
+      how === "absent"
+        ? undefined
+        : async (data: ShareData) => {
+            if (how === "backs out") throw new DOMException("Share canceled", "AbortError");
+            window.sharedData = [...(window.sharedData ?? []), data];
+          };
+    Object.defineProperty(Navigator.prototype, "share", { value: share, configurable: true });
+  }, answer);
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test.describe("sharing the plan", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+  });
+
+  test("is offered once a dimension is given, and no longer after clear-all", async ({ page }) => {
+    await openScreen(page, "calculator");
+    await expect(shareButton(page)).toBeDisabled();
+    await enter(page, { period: "4", hallCount: "2" });
+    await expect(shareButton(page)).toBeDisabled();
+    await enter(page, { width: "1" });
+    await expect(shareButton(page)).toBeEnabled();
+    await page.getByRole("button", { name: "پاک کردن همه", exact: true }).click();
+    await expect(shareButton(page)).toBeDisabled();
+  });
+
+  test("hands the six inputs, the twelve results and the app's name to the share sheet", async ({ page }) => {
+    await webShare(page, "shares");
+    await openScreen(page, "calculator");
+    await enter(page, tenByOne);
+    await shareButton(page).click();
+    await expect
+      .poll(() => page.evaluate(() => window.sharedData))
+      .toEqual([{ title: "ارسال نتایج", text: tenByOneText }]);
+    await expect(page.getByRole("status")).toBeHidden();
+  });
+
+  test("without a share sheet copies the text and says so at the bottom", async ({ page }) => {
+    await webShare(page, "absent");
+    await openScreen(page, "calculator");
+    await enter(page, tenByOne);
+    await shareButton(page).click();
+    await expect(message(page, "نتایج کپی شد")).toBeVisible();
+    expect(await clipboardText(page)).toBe(tenByOneText);
+  });
+
+  test("backed out of, copies nothing and says nothing", async ({ page }) => {
+    await webShare(page, "backs out");
+    await openScreen(page, "calculator");
+    await page.evaluate(() => navigator.clipboard.writeText("before"));
+    await enter(page, tenByOne);
+    await shareButton(page).click();
+    await expect(message(page, "نتایج کپی شد")).toHaveCount(0);
+    expect(await clipboardText(page)).toBe("before");
+  });
+});
+
+test.describe("a long press on a tile's value", () => {
+  /** A finger resting on the middle of the value line for `ms`, then lifted. */
+  async function press(page: Page, title: string, unit: string, ms: number): Promise<void> {
+    const line = tile(page, title, unit).locator(".result-tile-value");
+    await line.scrollIntoViewIfNeeded();
+    const box = (await line.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const session = await page.context().newCDPSession(page);
+    await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await page.waitForTimeout(ms);
+    await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openScreen(page, "calculator");
+    await page.evaluate(() => navigator.clipboard.writeText("before"));
+    await enter(page, tenByOne);
+    await page.locator("input:focus").blur();
+  });
+
+  test("copies that value and says so", async ({ page }) => {
+    await press(page, "کل برداشت سالیانه", "کیلو", 700);
+    await expect(message(page, "کپی شد")).toBeVisible();
+    expect(await clipboardText(page)).toBe("12,800");
+    await press(page, "ظرفیت خاک", "متر مکعب", 700);
+    await expect.poll(() => clipboardText(page)).toBe("3.2");
+  });
+
+  test("a short tap copies nothing", async ({ page }) => {
+    await press(page, "کل برداشت سالیانه", "کیلو", 100);
+    await page.waitForTimeout(600);
+    await expect(message(page, "کپی شد")).toHaveCount(0);
+    expect(await clipboardText(page)).toBe("before");
+  });
+});
