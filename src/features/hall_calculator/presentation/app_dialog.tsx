@@ -14,6 +14,8 @@ export function AppDialog(props: {
   onClose(): void;
   className?: string;
   "aria-label": string;
+  /** For content with nothing to focus that may scroll (a picture): the keyboard can scroll it. */
+  scrollsByKeyboard?: boolean;
   children: ReactNode;
 }) {
   const { isOpen, onClose, className, children } = props;
@@ -70,7 +72,7 @@ export function AppDialog(props: {
       onClick={closeOnTapOutside}
       onCancel={closeOnCancel}
     >
-      <div key={shown.opening} className="app-dialog-content">
+      <div key={shown.opening} className="app-dialog-content" tabIndex={props.scrollsByKeyboard ? 0 : undefined}>
         {children}
       </div>
     </dialog>
