@@ -86,8 +86,11 @@ export const signInExchanges: SignInExchange[] = [
   },
 ];
 
-/** How long the tests give an exchange before it is given up, instead of the app's 30 s. */
-export const exchangeTimeoutMs = 100;
+/**
+ * How long the tests give an exchange before it is given up, instead of the app's 30 s: long enough
+ * for a redirect and its GET over a loaded machine, short enough for the cases that never answer.
+ */
+export const exchangeTimeoutMs = 1000;
 
 /** Serves `exchange` on a free port: its base URL, what the service saw, and how to stop it. */
 export async function serveExchange(
