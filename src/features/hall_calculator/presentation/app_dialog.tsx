@@ -30,10 +30,10 @@ export function AppDialog(props: {
     if (!element) return;
     if (isOpen) {
       if (!element.open) {
+        // showModal focuses the first element marked autofocus: the content itself, rather than
+        // its first field, so no keyboard opens before the grower taps one.
+        (element.firstElementChild as HTMLElement | null)?.setAttribute("autofocus", "");
         element.showModal();
-        // The dialog itself takes the focus that showModal gave its first field, so no keyboard
-        // opens before the grower taps a field.
-        element.focus();
       }
       return;
     }
@@ -64,13 +64,12 @@ export function AppDialog(props: {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, the cancel event
     <dialog
       ref={dialog}
-      tabIndex={-1}
       className={["app-dialog", className].filter(Boolean).join(" ")}
       aria-label={props["aria-label"]}
       onClick={closeOnTapOutside}
       onCancel={closeOnCancel}
     >
-      <div key={shown.opening} className="app-dialog-content">
+      <div key={shown.opening} className="app-dialog-content" tabIndex={-1}>
         {children}
       </div>
     </dialog>

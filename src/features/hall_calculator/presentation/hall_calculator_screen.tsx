@@ -89,10 +89,13 @@ export function HallCalculatorScreen() {
 
   return (
     <IonPage {...longPress}>
-      <CalculatorAppBar canShare={canShare} onShare={share} />
-      <IonContent forceOverscroll>
-        <CalculatorBody onGuide={openGuide} onIncome={openIncome} onTexts={followTexts} />
-      </IonContent>
+      <CalculatorPage
+        canShare={canShare}
+        onShare={share}
+        onGuide={openGuide}
+        onIncome={openIncome}
+        onTexts={followTexts}
+      />
       <GuideDialog isOpen={guideOpen} onClose={closeGuide} />
       <IncomeCalculatorDialog
         isOpen={income.isOpen}
@@ -103,6 +106,24 @@ export function HallCalculatorScreen() {
     </IonPage>
   );
 }
+
+/** The app bar and the scrolling body: not drawn again when a dialog opens or closes. */
+const CalculatorPage = memo(function CalculatorPage(props: {
+  canShare: boolean;
+  onShare(): void;
+  onGuide(): void;
+  onIncome(harvestPerPeriod: number): void;
+  onTexts(texts: InputTexts, hasDimensions: boolean): void;
+}) {
+  return (
+    <>
+      <CalculatorAppBar canShare={props.canShare} onShare={props.onShare} />
+      <IonContent forceOverscroll>
+        <CalculatorBody onGuide={props.onGuide} onIncome={props.onIncome} onTexts={props.onTexts} />
+      </IonContent>
+    </>
+  );
+});
 
 /**
  * The inputs and everything computed from them. Their texts live here, below the page's Ionic

@@ -1,6 +1,6 @@
 import { memo, useState } from "react";
 import { AppTextInput } from "@/core/widgets/app_text_input";
-import { RaisedButton } from "@/core/widgets/raised_button";
+import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
 import { AppDialog } from "./app_dialog";
 import { ResultCalcuItem } from "./result_calcu_item";
@@ -56,11 +56,20 @@ function IncomeDialogContent(props: IncomeCalculatorDialogProps & { onClose(): v
           unit="تومان"
         />
       </div>
-      <RaisedButton expand style={{ background: "brandGreen", paddingBlock: 18, paddingInline: 0 }} onClick={onClose}>
-        <Text role="labelLarge" weight={700} color="white">
-          بستن
-        </Text>
-      </RaisedButton>
+      <CloseButton onClose={onClose} />
     </div>
   );
 }
+
+const closeButtonStyle: RaisedButtonStyle = { background: "brandGreen", paddingBlock: 18, paddingInline: 0 };
+
+/** Drawn once per opening: a price key redraws only the field and the estimate. */
+const CloseButton = memo(function CloseButton(props: { onClose(): void }) {
+  return (
+    <RaisedButton expand style={closeButtonStyle} onClick={props.onClose}>
+      <Text role="labelLarge" weight={700} color="white">
+        بستن
+      </Text>
+    </RaisedButton>
+  );
+});
