@@ -25,7 +25,9 @@ async function expectWhole(text: Locator, name: string): Promise<void> {
     // Up the flat tree, through the slots of Ionic's shadow roots.
     const parentOf = (box: Element): Element | null =>
       box.assignedSlot ?? box.parentElement ?? ((box.getRootNode() as ShadowRoot).host || null);
-    for (let box: Element | null = element; box; box = parentOf(box)) {
+    // A text in a shadow host (Ionic's title) is laid out in the slot it is assigned to.
+    const firstText = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE) as Text | undefined;
+    for (let box: Element | null = firstText?.assignedSlot ?? element; box; box = parentOf(box)) {
       const style = getComputedStyle(box);
       const edge = box.getBoundingClientRect();
       const clips = style.overflowX !== "visible" || style.overflowY !== "visible";
@@ -54,6 +56,7 @@ async function expectReachable(control: Locator, name: string): Promise<void> {
 }
 
 const calculatorTexts = [
+  "Qorvesta",
   "ابعاد سالن قارچ",
   "راهنما",
   "پاک کردن همه",
