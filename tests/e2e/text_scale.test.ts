@@ -111,12 +111,21 @@ for (const { name, viewport, scale } of profiles) {
       await expect(tile(page, "آب مصرفی", "لیتر")).toHaveAccessibleName("آب مصرفی (لیتر) 40,000,000");
     });
 
-    test("income dialog: its content scrolls to the estimate and the close button", async ({ page }) => {
+    test("income dialog: above the keyboard its content scrolls to the estimate and the close button", async ({
+      page,
+    }) => {
       await openScreen(page, "calculator");
       await page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).click();
       const dialog = page.getByRole("dialog", { name: "محاسبه درآمد ناخالص در یک دوره" });
       await expect(dialog).toBeVisible();
       await page.getByLabel("قیمت روز قارچ(تومان)", { exact: true }).focus();
+      // The keyboard takes the lower half: Capacitor's SystemBars pads the WebView by the keyboard's
+      // inset, so the page's viewport shrinks to what is left above it.
+      await page.setViewportSize({ width: viewport.width, height: Math.round(viewport.height / 2) });
+      const box = (await dialog.boundingBox()) ?? { y: -1, height: 0 };
+      expect(box.y >= 0 && box.y + box.height <= viewport.height / 2 + 1, "the dialog stands above the keyboard").toBe(
+        true,
+      );
       const estimate = tile(page, "تخمین درآمد ناخالص", "تومان");
       await expectReachable(estimate, "the estimate");
       await expectWhole(page.getByText("(تومان)", { exact: true }), "(تومان)");
