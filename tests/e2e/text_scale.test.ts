@@ -183,6 +183,23 @@ for (const { name, viewport, scale } of profiles) {
       }
     });
 
+    test("start-up without a connection: the message and the retry whole, the retry reachable", async ({ page }) => {
+      // The browser's connectivity is `navigator.onLine`.
+      await page.addInitScript(() =>
+        Object.defineProperty(navigator, "onLine", { configurable: true, get: () => false }),
+      );
+      await page.goto("/");
+      const retry = visiblePage(page).getByRole("button", { name: "تلاش مجدد" });
+      await expect(retry).toBeVisible();
+      await expectWhole(visiblePage(page).getByText("اتصال اینترنت برقرار نیست!", { exact: true }), "the message");
+      await expectWhole(visiblePage(page).getByText("تلاش مجدد", { exact: true }), "تلاش مجدد");
+      await expectReachable(retry, "تلاش مجدد");
+      // The centre (logo, title, tagline) and the bottom area never overlap.
+      const tagline = await visiblePage(page).getByText("دیگه نگران حساب و کتاب های سالن قارچت نباش!").boundingBox();
+      const message = await visiblePage(page).getByText("اتصال اینترنت برقرار نیست!", { exact: true }).boundingBox();
+      expect((message?.y ?? 0) - ((tagline?.y ?? 0) + (tagline?.height ?? 0))).toBeGreaterThanOrEqual(0);
+    });
+
     test("sign-in: the label and the button whole and reachable", async ({ page }) => {
       await openScreen(page, "/login");
       // The label's text, after the hidden copy that sizes the outline's notch.
