@@ -1,39 +1,11 @@
 import type { Page } from "@playwright/test";
+import { tenByOneInputs as tenByOne, tenByOnePlanText as tenByOneText } from "../../src/testing/plan_text";
 import { openScreen } from "./support/app";
 import { enter, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 
 const shareButton = (page: Page) => page.getByRole("button", { name: "ارسال نتایج", exact: true });
 const message = (page: Page, text: string) => page.getByRole("status").getByText(text, { exact: true });
-const n = (text: string) => `\u2066${text}\u2069`;
-
-const tenByOne = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" };
-const tenByOneText = [
-  "ابعاد سالن قارچ",
-  `طول قفسهها (متر): ${n("10")}`,
-  `عرض قفسهها (متر): ${n("1")}`,
-  `تعداد طبقهها: ${n("4")}`,
-  `تعداد ردیف در سالن: ${n("2")}`,
-  `تعداد دوره در سال: ${n("4")}`,
-  `تعداد سالن: ${n("2")}`,
-  "",
-  "نتایج محاسبات",
-  `سطح زیرکشت: ${n("80")} متر مربع`,
-  `میزان کمپوست لازم: ${n("8,000")} کیلو`,
-  `میزان کمپوست لازم: ${n("320")} تعداد بلوک`,
-  `ظرفیت خاک: ${n("2,560")} کیلو`,
-  `ظرفیت خاک: ${n("3.2")} متر مکعب`,
-  `ظرفیت خاک: ${n("128")} تعداد`,
-  `آب مصرفی: ${n("40,000")} لیتر`,
-  `برق مصرفی: ${n("992")} کیلووات`,
-  `سوخت لازم: ${n("1,600")} لیتر`,
-  `متوسط میزان برداشت در هر دوره: ${n("1,600")} کیلو`,
-  `متوسط عملکرد در هر دوره: ${n("20")} درصد`,
-  `کل برداشت سالیانه: ${n("12,800")} کیلو`,
-  "",
-  "Talvora",
-].join("\n");
-
 declare global {
   interface Window {
     sharedData?: ShareData[];

@@ -25,7 +25,9 @@ async function expectWhole(text: Locator, name: string): Promise<void> {
     // Up the flat tree, through the slots of Ionic's shadow roots.
     const parentOf = (box: Element): Element | null =>
       box.assignedSlot ?? box.parentElement ?? ((box.getRootNode() as ShadowRoot).host || null);
-    for (let box: Element | null = element; box; box = parentOf(box)) {
+    // A text in a shadow host (Ionic's title) is laid out in the slot it is assigned to.
+    const firstText = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE) as Text | undefined;
+    for (let box: Element | null = firstText?.assignedSlot ?? element; box; box = parentOf(box)) {
       const style = getComputedStyle(box);
       const edge = box.getBoundingClientRect();
       const clips = style.overflowX !== "visible" || style.overflowY !== "visible";
@@ -54,6 +56,7 @@ async function expectReachable(control: Locator, name: string): Promise<void> {
 }
 
 const calculatorTexts = [
+  "Qorvesta",
   "ابعاد سالن قارچ",
   "راهنما",
   "پاک کردن همه",
@@ -108,12 +111,21 @@ for (const { name, viewport, scale } of profiles) {
       await expect(tile(page, "آب مصرفی", "لیتر")).toHaveAccessibleName("آب مصرفی (لیتر) 40,000,000");
     });
 
-    test("income dialog: its content scrolls to the estimate and the close button", async ({ page }) => {
+    test("income dialog: above the keyboard its content scrolls to the estimate and the close button", async ({
+      page,
+    }) => {
       await openScreen(page, "calculator");
       await page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).click();
       const dialog = page.getByRole("dialog", { name: "محاسبه درآمد ناخالص در یک دوره" });
       await expect(dialog).toBeVisible();
       await page.getByLabel("قیمت روز قارچ(تومان)", { exact: true }).focus();
+      // The keyboard takes the lower half: Capacitor's SystemBars pads the WebView by the keyboard's
+      // inset, so the page's viewport shrinks to what is left above it.
+      await page.setViewportSize({ width: viewport.width, height: Math.round(viewport.height / 2) });
+      const box = (await dialog.boundingBox()) ?? { y: -1, height: 0 };
+      expect(box.y >= 0 && box.y + box.height <= viewport.height / 2 + 1, "the dialog stands above the keyboard").toBe(
+        true,
+      );
       const estimate = tile(page, "تخمین درآمد ناخالص", "تومان");
       await expectReachable(estimate, "the estimate");
       await expectWhole(page.getByText("(تومان)", { exact: true }), "(تومان)");
@@ -169,6 +181,23 @@ for (const { name, viewport, scale } of profiles) {
           });
         expect(shape, text).toEqual({ whiteSpace: "nowrap", textOverflow: "ellipsis", oneLine: true });
       }
+    });
+
+    test("start-up without a connection: the message and the retry whole, the retry reachable", async ({ page }) => {
+      // The browser's connectivity is `navigator.onLine`.
+      await page.addInitScript(() =>
+        Object.defineProperty(navigator, "onLine", { configurable: true, get: () => false }),
+      );
+      await page.goto("/");
+      const retry = visiblePage(page).getByRole("button", { name: "تلاش مجدد" });
+      await expect(retry).toBeVisible();
+      await expectWhole(visiblePage(page).getByText("اتصال اینترنت برقرار نیست!", { exact: true }), "the message");
+      await expectWhole(visiblePage(page).getByText("تلاش مجدد", { exact: true }), "تلاش مجدد");
+      await expectReachable(retry, "تلاش مجدد");
+      // The centre (logo, title, tagline) and the bottom area never overlap.
+      const tagline = await visiblePage(page).getByText("دیگه نگران حساب و کتاب های سالن قارچت نباش!").boundingBox();
+      const message = await visiblePage(page).getByText("اتصال اینترنت برقرار نیست!", { exact: true }).boundingBox();
+      expect((message?.y ?? 0) - ((tagline?.y ?? 0) + (tagline?.height ?? 0))).toBeGreaterThanOrEqual(0);
     });
 
     test("sign-in: the label and the button whole and reachable", async ({ page }) => {

@@ -90,6 +90,23 @@ describe.each(subjects)("the back navigation contract over $name", ({ make }) =>
     expect(ran).toEqual(["dialog", "calculator"]);
   });
 
+  it("gives a second press, while the top one is still closing, to the one below", async () => {
+    const { navigation, pressBack } = make();
+    const ran: string[] = [];
+    navigation.push(() => ran.push("home"));
+    navigation.push(() => ran.push("calculator"));
+    // A dialog or page lets go of its handler only once its closing has played.
+    const releaseDialog = navigation.push(() => ran.push("dialog"));
+    await settle();
+    pressBack();
+    await settle();
+    pressBack();
+    await settle();
+    releaseDialog();
+    await settle();
+    expect(ran).toEqual(["dialog", "calculator"]);
+  });
+
   it("never runs a released handler, and a page put in place of another takes over the back action", async () => {
     const { navigation, pressBack } = make();
     const ran: string[] = [];

@@ -15,8 +15,14 @@ export class BackHandlerStack {
     };
   }
 
-  /** Runs the top handler, if any. */
+  /**
+   * Runs the top handler, if any. One above the bottom is taken off as it runs: its page or dialog
+   * lets go of it only once its closing has played, and a second press meanwhile belongs to the one
+   * below. The bottom one (leaving the app) answers every press.
+   */
   back(): void {
-    this.handlers.at(-1)?.();
+    const top = this.handlers.at(-1);
+    if (this.handlers.length > 1) this.handlers.pop();
+    top?.();
   }
 }

@@ -14,6 +14,8 @@ export function AppDialog(props: {
   onClose(): void;
   className?: string;
   "aria-label": string;
+  /** For content with nothing to focus that may scroll (a picture): the keyboard can scroll it. */
+  scrollsByKeyboard?: boolean;
   children: ReactNode;
 }) {
   const { isOpen, onClose, className, children } = props;
@@ -69,7 +71,8 @@ export function AppDialog(props: {
       onClick={closeOnTapOutside}
       onCancel={closeOnCancel}
     >
-      <div key={shown.opening} className="app-dialog-content" tabIndex={-1}>
+      {/* Focused by showModal; in the keyboard's order too where its content may scroll without a control. */}
+      <div key={shown.opening} className="app-dialog-content" tabIndex={props.scrollsByKeyboard ? 0 : -1}>
         {children}
       </div>
     </dialog>

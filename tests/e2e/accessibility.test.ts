@@ -1,0 +1,109 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { openScreen, visiblePage } from "./support/app";
+import { enter, input } from "./support/hall_calculator_page";
+import { expect, test } from "./support/test";
+
+/** Every rule of axe but colour contrast: the palette's colours are the brand's and stay. */
+async function expectNoViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(" ")).join(", ")}`)).toEqual(
+    [],
+  );
+}
+
+const incomeButton = (page: Page) => page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true });
+const guideButton = (page: Page) => page.getByRole("button", { name: "راهنما", exact: true });
+
+const states: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: "the start-up screen", open: (page) => page.goto("/").then(() => visiblePage(page).waitFor()) },
+  { name: "the sign-in screen", open: (page) => openScreen(page, "/login") },
+  {
+    name: "the sign-in screen with an error under the field",
+    open: async (page) => {
+      await openScreen(page, "/login");
+      await visiblePage(page).getByRole("button", { name: "ورود" }).click();
+      await expect(visiblePage(page).getByText("لطفاَ شماره را وارد نمایید", { exact: true })).toBeVisible();
+    },
+  },
+  { name: "the home screen", open: (page) => openScreen(page, "/home") },
+  { name: "the empty calculator", open: (page) => openScreen(page, "calculator") },
+  {
+    name: "the calculator with every input given",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
+    },
+  },
+  {
+    name: "the guide dialog",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await guideButton(page).click();
+      await expect(page.getByRole("img", { name: "راهنما" })).toBeVisible();
+    },
+  },
+  {
+    name: "the income dialog with a price",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2" });
+      await incomeButton(page).click();
+      await page.getByLabel("قیمت روز قارچ(تومان)", { exact: true }).fill("1000");
+    },
+  },
+];
+
+test.describe("axe finds nothing but the palette's contrast on", () => {
+  for (const { name, open } of states) {
+    test(name, async ({ page }) => {
+      await open(page);
+      // Every transition and fade has ended.
+      await page.waitForTimeout(600);
+      await expectNoViolations(page);
+    });
+  }
+});
+
+/** Whether a screen reader can reach the control: it is in the accessibility tree and not ignored. */
+async function inAccessibilityTree(page: Page, name: string): Promise<boolean> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send("Accessibility.getFullAXTree")) as {
+    nodes: { ignored: boolean; name?: { value: string } }[];
+  };
+  await session.detach();
+  return nodes.some((node) => !node.ignored && node.name?.value === name);
+}
+
+const dialogs: { name: string; opener: (page: Page) => Locator; behind: string }[] = [
+  { name: "راهنما", opener: guideButton, behind: "میزان درآمد ناخالص در یک دوره" },
+  { name: "محاسبه درآمد ناخالص در یک دوره", opener: incomeButton, behind: "راهنما" },
+];
+
+test.describe("an open dialog", () => {
+  for (const { name, opener, behind } of dialogs) {
+    test(`"${name}" keeps the focus, hides the page from screen readers and gives the focus back`, async ({ page }) => {
+      await openScreen(page, "calculator");
+      await enter(page, { length: "10" });
+      await input(page, "length").blur();
+      expect(await inAccessibilityTree(page, behind)).toBe(true);
+      await opener(page).click();
+      const dialog = page.getByRole("dialog", { name });
+      await expect(dialog).toBeVisible();
+      expect(await inAccessibilityTree(page, behind)).toBe(false);
+      expect(await inAccessibilityTree(page, "Qorvesta")).toBe(false);
+      for (let press = 0; press < 4; press++) {
+        await page.keyboard.press("Tab");
+        const outside = await dialog.evaluate((element) => {
+          const focused = document.activeElement;
+          return focused !== null && focused !== document.body && !element.contains(focused);
+        });
+        expect(outside, `after Tab ${press + 1}`).toBe(false);
+      }
+      await page.keyboard.press("Escape");
+      await expect(dialog).toBeHidden();
+      await expect(opener(page)).toBeFocused();
+      expect(await inAccessibilityTree(page, behind)).toBe(true);
+    });
+  }
+});
