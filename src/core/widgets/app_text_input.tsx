@@ -1,6 +1,14 @@
 import { IonIcon } from "@ionic/react";
 import { closeSharp } from "ionicons/icons";
-import { type ChangeEvent, forwardRef, type KeyboardEvent, useId, useImperativeHandle, useRef } from "react";
+import {
+  type ChangeEvent,
+  forwardRef,
+  type KeyboardEvent,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import "./app_text_input.css";
 
 /** The text and selection of an input (UTF-16 offsets), as an input filter sees and returns them. */
@@ -38,11 +46,21 @@ const clearIconLabel = "پاک کردن";
  * text, the hint while it is focused and empty, an optional filter and clear icon, and the caret put
  * at the end of the text each time the input gains the focus. The outline is a `<fieldset>` whose
  * `<legend>` cuts the notch.
+ *
+ * The input holds its own text while the grower types: `value` is written into it only when it
+ * differs from what it shows (a clear, a text set from outside), so a keystroke costs React no
+ * write to the input and no sync of its `value` attribute.
  */
 export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(function AppTextInput(props, ref) {
   const { label, hint, value, onChange, keyboard = "text", actionKey, onAction, clearable, filter, errorText } = props;
   const input = useRef<HTMLInputElement>(null);
   const id = useId();
+  const initialValue = useRef(value).current;
+
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (element && element.value !== value) element.value = value;
+  }, [value]);
 
   useImperativeHandle(
     ref,
@@ -87,7 +105,9 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     });
     // The input already shows what was typed: a filtered-out key must leave it at once.
     if (element.value !== edit.text) element.value = edit.text;
-    element.setSelectionRange(edit.selection.start, edit.selection.end);
+    if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {
+      element.setSelectionRange(edit.selection.start, edit.selection.end);
+    }
     onChange(edit.text);
   };
 
@@ -112,7 +132,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
         <input
           ref={input}
           id={id}
-          value={value}
+          defaultValue={initialValue}
           placeholder={hint}
           inputMode={keyboard}
           enterKeyHint={actionKey}
