@@ -7,6 +7,7 @@ import {
   useId,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
 } from "react";
 import "./app_text_input.css";
@@ -117,10 +118,10 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     if (actionKey !== "next") input.current?.blur();
   };
 
-  const className = ["text-input", value !== "" && "has-value", errorText && "invalid"].filter(Boolean).join(" ");
-  return (
-    <div className={className}>
-      <div className="text-input-box">
+  // The same elements while the label stays: a keystroke reconciles none of them.
+  const outlineAndLabel = useMemo(
+    () => (
+      <>
         <fieldset className="text-input-outline" aria-hidden="true">
           <legend>
             <span>{label}</span>
@@ -129,6 +130,16 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
         <label className="text-input-label" htmlFor={id}>
           {label}
         </label>
+      </>
+    ),
+    [label, id],
+  );
+
+  const className = ["text-input", value !== "" && "has-value", errorText && "invalid"].filter(Boolean).join(" ");
+  return (
+    <div className={className}>
+      <div className="text-input-box">
+        {outlineAndLabel}
         <input
           ref={input}
           id={id}

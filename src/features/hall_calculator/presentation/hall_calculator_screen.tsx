@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp, shareSocialSharp } from "ionicons/icons";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
@@ -143,8 +143,10 @@ const CalculatorBody = memo(function CalculatorBody(props: {
     () => calculateResults(length, width, floorCount, rowCount),
     [length, width, floorCount, rowCount],
   );
+  // What a keystroke changes is handed on in layout effects: a passive effect would have React
+  // post one more task per key, ahead of the frame that shows the key.
   const harvestPerPeriod = useRef(results.harvestPerPeriod);
-  useEffect(() => {
+  useLayoutEffect(() => {
     harvestPerPeriod.current = results.harvestPerPeriod;
   });
 
@@ -161,7 +163,7 @@ const CalculatorBody = memo(function CalculatorBody(props: {
 
   const hasDimensions = [length, width, floorCount, rowCount].some((text) => text !== "");
   const annual = annualHarvestTile(results, period, hallCount);
-  useEffect(() => onTexts(texts, hasDimensions), [onTexts, texts, hasDimensions]);
+  useLayoutEffect(() => onTexts(texts, hasDimensions), [onTexts, texts, hasDimensions]);
 
   return (
     <div className="calculator-body">

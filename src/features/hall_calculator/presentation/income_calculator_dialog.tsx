@@ -30,18 +30,26 @@ export const IncomeCalculatorDialog = memo(function IncomeCalculatorDialog(
   );
 });
 
+// Made once: a price key reconciles neither the heading nor the prompt.
+const heading = (
+  <Text as="h2" role="headlineSmall" style={{ margin: 0 }}>
+    {title}
+  </Text>
+);
+const prompt = (
+  <Text as="p" role="bodyMedium" style={{ margin: 0 }}>
+    قیمت روز قارچ را وارد کنید
+  </Text>
+);
+
 function IncomeDialogContent(props: IncomeCalculatorDialogProps & { onClose(): void }) {
   const { harvestPerPeriod, formatNumber, onClose } = props;
   const [price, setPrice] = useState("");
   return (
     <div className="income-dialog">
-      <Text as="h2" role="headlineSmall" style={{ margin: 0 }}>
-        {title}
-      </Text>
+      {heading}
       <div className="income-dialog-content">
-        <Text as="p" role="bodyMedium" style={{ margin: 0 }}>
-          قیمت روز قارچ را وارد کنید
-        </Text>
+        {prompt}
         <AppTextInput
           label="قیمت روز قارچ(تومان)"
           hint="قیمت را وارد کنید"
