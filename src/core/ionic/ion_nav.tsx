@@ -1,4 +1,5 @@
 import type { FrameworkDelegate } from "@ionic/core/components";
+import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
 import { type ReactElement, type ReactPortal, type Ref, useMemo, useState } from "react";
 import { createPortal } from "react-dom";
 
@@ -42,6 +43,8 @@ function portalDelegate(setPages: SetPages): FrameworkDelegate {
     },
   };
 }
+
+defineNav();
 
 declare module "react" {
   namespace JSX {

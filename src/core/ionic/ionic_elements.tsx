@@ -1,29 +1,27 @@
 import type { IonicConfig } from "@ionic/core";
 import { initialize } from "@ionic/core/components";
 import { defineCustomElement as defineApp } from "@ionic/core/components/ion-app.js";
-import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import { defineCustomElement as defineNav } from "@ionic/core/components/ion-nav.js";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 
 /*
  * Ionic's elements that the first screens draw, used directly from React (which sets their
  * properties and listens to their events itself). `@ionic/react` is one module whose top-level
  * code keeps tabs, router outlet, back button and the icon set alive, so the first bundle avoids it.
- * The elements are defined before React first creates one, so its props land as properties.
+ * Each module defines its elements as it loads, before React can create one, so props land as
+ * properties; an element only a later screen draws (the button) is defined by that screen's code.
  */
 
-/** Ionic's global set-up: configuration, the class that shows its not-hydrated elements, the elements. */
+/** Ionic's set-up before the first element is made: its configuration, and the class that shows its elements. */
 export function setUpIonic(config: IonicConfig): void {
   document.documentElement.classList.add("ion-ce");
   initialize(config);
-  defineApp();
-  defineContent();
-  defineButton();
-  defineNav();
 }
 
-interface ElementProps {
+defineApp();
+defineContent();
+
+export interface ElementProps {
   className?: string;
   children?: ReactNode;
 }
@@ -42,28 +40,11 @@ export function IonContent(props: ElementProps) {
   return <ion-content {...props} />;
 }
 
-export function IonButton(
-  props: ElementProps & {
-    expand?: "block" | "full";
-    style?: CSSProperties;
-    onClick?: () => void;
-    "aria-label"?: string;
-  },
-) {
-  return <ion-button {...props} />;
-}
-
 declare module "react" {
   namespace JSX {
     interface IntrinsicElements {
       "ion-app": ElementProps;
       "ion-content": ElementProps;
-      "ion-button": ElementProps & {
-        expand?: string;
-        style?: CSSProperties;
-        onClick?: () => void;
-        "aria-label"?: string;
-      };
     }
   }
 }
