@@ -1,5 +1,6 @@
-import { IonApp, IonNav } from "@ionic/react";
 import { type ReactElement, useEffect, useMemo, useRef } from "react";
+import { IonNav } from "@/core/ionic/ion_nav";
+import { IonApp } from "@/core/ionic/ionic_elements";
 import { NavigatorContext, StackNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { observeBrightness } from "@/core/theme/brightness_observer";

@@ -1,8 +1,8 @@
-import { setupIonicReact } from "@ionic/react";
 import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "virtual:app-theme.css";
 import "./app.css";
+import { setUpIonic } from "@/core/ionic/ionic_elements";
 import { createPlatform, type PlatformFactories } from "@/core/platform/create_platform";
 import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
 import { MyApp } from "@/my_app";
@@ -17,7 +17,7 @@ export function startApp(
   platformOverrides: Partial<PlatformFactories> = {},
 ): void {
   // The back action is the app's own (see the navigator), so Ionic's handling of it stays off.
-  setupIonicReact({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
+  setUpIonic({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
 
   const platform = createPlatform(platformOverrides);
   platform.systemUi.enableEdgeToEdge().catch(() => {});

@@ -1,5 +1,5 @@
-import { IonButton } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
+import { IonButton } from "@/core/ionic/ion_button";
 import { type ColorName, colorVar } from "@/core/theme/palette";
 import { rem } from "@/core/theme/rem";
 

@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
+import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";

@@ -1,6 +1,6 @@
 import logoUrl from "@assets/images/img_logo.png";
-import { IonContent, IonPage } from "@ionic/react";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { FadingCircleSpinner } from "@/core/widgets/fading_circle_spinner";
 import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
