@@ -1,7 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBackSharp, shareSocialSharp } from "ionicons/icons";
+import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
@@ -15,6 +13,7 @@ import {
   inputLabels,
   planText,
 } from "@/features/hall_calculator/domain/result_tiles";
+import { CalculatorAppBar } from "./calculator_app_bar";
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
@@ -224,28 +223,6 @@ const CalculatorInput = memo(function CalculatorInput(props: {
       filter={asciiDigitsOnEdit}
       clearable
     />
-  );
-});
-
-const CalculatorAppBar = memo(function CalculatorAppBar(props: { canShare: boolean; onShare(): void }) {
-  const navigator = useNavigator();
-  return (
-    <IonHeader className="app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>Qorvesta</IonTitle>
-        <IonButtons slot="end">
-          {/* Nothing to share until a dimension is given. */}
-          <IonButton aria-label="ارسال نتایج" disabled={!props.canShare} onClick={props.onShare}>
-            <IonIcon slot="icon-only" icon={shareSocialSharp} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
   );
 });
 
