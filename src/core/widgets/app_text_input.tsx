@@ -1,15 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { closeSharp } from "ionicons/icons";
-import {
-  type ChangeEvent,
-  forwardRef,
-  type KeyboardEvent,
-  useId,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from "react";
+import { forwardRef, useId, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import "./app_text_input.css";
 
 /** The text and selection of an input (UTF-16 offsets), as an input filter sees and returns them. */
@@ -21,12 +12,14 @@ export interface EditValue {
 export interface AppTextInputHandle {
   focus(): void;
   blur(): void;
+  /** Empties the input as its clear icon does: the change is reported, the focus stays where it is. */
+  clear(): void;
 }
 
 export interface AppTextInputProps {
   label: string;
   hint: string;
-  value: string;
+  /** Every change of the text, by the grower or by `clear`, with the text the input now holds. */
   onChange(text: string): void;
   keyboard?: "numeric" | "text";
   /** The keyboard's action key: "next" only runs `onAction`; any other runs it and then ends editing. */
@@ -48,29 +41,82 @@ const clearIconLabel = "پاک کردن";
  * at the end of the text each time the input gains the focus. The outline is a `<fieldset>` whose
  * `<legend>` cuts the notch.
  *
- * The input holds its own text while the grower types: `value` is written into it only when it
- * differs from what it shows (a clear, a text set from outside), so a keystroke costs React no
- * write to the input and no sync of its `value` attribute.
+ * The input holds its own text, which starts empty, and its keys are handled by listeners of its
+ * own: a keystroke reaches `onChange` without a render, and the input is drawn again only when it
+ * goes from empty to holding text or back (the floating label's class, the clear icon).
  */
 export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(function AppTextInput(props, ref) {
-  const { label, hint, value, onChange, keyboard = "text", actionKey, onAction, clearable, filter, errorText } = props;
+  const { label, hint, keyboard = "text", actionKey, clearable, errorText } = props;
   const input = useRef<HTMLInputElement>(null);
   const id = useId();
-  const initialValue = useRef(value).current;
+  const [hasText, setHasText] = useState(false);
 
+  // The listeners below are added once; they read the props of the last render.
+  const latest = useRef(props);
   useLayoutEffect(() => {
-    const element = input.current;
-    if (element && element.value !== value) element.value = value;
-  }, [value]);
+    latest.current = props;
+  });
+
+  const [edits] = useState(() => {
+    let holdsText = false;
+    const report = (text: string) => {
+      if (holdsText !== (text !== "")) {
+        holdsText = !holdsText;
+        setHasText(holdsText);
+      }
+      latest.current.onChange(text);
+    };
+    return {
+      report,
+      clear: () => {
+        const element = input.current;
+        if (!element || element.value === "") return;
+        element.value = "";
+        report("");
+      },
+    };
+  });
 
   useImperativeHandle(
     ref,
     () => ({
       focus: () => input.current?.focus(),
       blur: () => input.current?.blur(),
+      clear: edits.clear,
     }),
-    [],
+    [edits],
   );
+
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const handleInput = () => {
+      const typed = element.value;
+      const { filter } = latest.current;
+      if (!filter) return edits.report(typed);
+      const edit = filter({
+        text: typed,
+        selection: { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length },
+      });
+      // The input already shows what was typed: a filtered-out key must leave it at once.
+      if (element.value !== edit.text) element.value = edit.text;
+      if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {
+        element.setSelectionRange(edit.selection.start, edit.selection.end);
+      }
+      edits.report(edit.text);
+    };
+    const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Enter" || event.isComposing) return;
+      latest.current.onAction?.();
+      if (latest.current.actionKey !== "next") element.blur();
+    };
+    element.addEventListener("input", handleInput);
+    element.addEventListener("keydown", handleKeyDown);
+    return () => {
+      element.removeEventListener("input", handleInput);
+      element.removeEventListener("keydown", handleKeyDown);
+    };
+  }, [edits]);
 
   const setCursorToEnd = () => {
     const element = input.current;
@@ -96,32 +142,10 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     if (pressing.current) document.addEventListener("mouseup", setCursorToEnd, { once: true });
   };
 
-  const handleInput = (event: ChangeEvent<HTMLInputElement>) => {
-    const element = event.currentTarget;
-    const typed = element.value;
-    if (!filter) return onChange(typed);
-    const edit = filter({
-      text: typed,
-      selection: { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length },
-    });
-    // The input already shows what was typed: a filtered-out key must leave it at once.
-    if (element.value !== edit.text) element.value = edit.text;
-    if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {
-      element.setSelectionRange(edit.selection.start, edit.selection.end);
-    }
-    onChange(edit.text);
-  };
-
-  const handleKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    onAction?.();
-    if (actionKey !== "next") input.current?.blur();
-  };
-
-  // The same elements while the label stays: a keystroke reconciles none of them.
-  const outlineAndLabel = useMemo(
-    () => (
-      <>
+  const className = ["text-input", hasText && "has-value", errorText && "invalid"].filter(Boolean).join(" ");
+  return (
+    <div className={className}>
+      <div className="text-input-box">
         <fieldset className="text-input-outline" aria-hidden="true">
           <legend>
             <span>{label}</span>
@@ -130,20 +154,9 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
         <label className="text-input-label" htmlFor={id}>
           {label}
         </label>
-      </>
-    ),
-    [label, id],
-  );
-
-  const className = ["text-input", value !== "" && "has-value", errorText && "invalid"].filter(Boolean).join(" ");
-  return (
-    <div className={className}>
-      <div className="text-input-box">
-        {outlineAndLabel}
         <input
           ref={input}
           id={id}
-          defaultValue={initialValue}
           placeholder={hint}
           inputMode={keyboard}
           enterKeyHint={actionKey}
@@ -152,12 +165,10 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
           spellCheck={false}
           aria-invalid={errorText ? true : undefined}
           aria-describedby={errorText ? `${id}-error` : undefined}
-          onChange={handleInput}
           onFocus={handleFocus}
           onMouseDown={handlePress}
-          onKeyDown={handleKeyDown}
         />
-        {clearable && value !== "" ? <ClearIcon onClear={() => onChange("")} /> : null}
+        {clearable && hasText ? <ClearIcon onClear={edits.clear} /> : null}
       </div>
       {errorText && (
         <div id={`${id}-error`} className="text-input-error" role="alert">
