@@ -42,14 +42,14 @@ const clearIconLabel = "پاک کردن";
  * `<legend>` cuts the notch.
  *
  * The input holds its own text, which starts empty, and its keys are handled by listeners of its
- * own: a keystroke reaches `onChange` without a render, and the input is drawn again only when it
- * goes from empty to holding text or back (the floating label's class, the clear icon).
+ * own: a keystroke reaches `onChange` without a render, also when the input goes from empty to
+ * holding text or back.
  */
 export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(function AppTextInput(props, ref) {
   const { label, hint, keyboard = "text", actionKey, clearable, errorText } = props;
   const input = useRef<HTMLInputElement>(null);
   const id = useId();
-  const [hasText, setHasText] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
 
   // The listeners below are added once; they read the props of the last render.
   const latest = useRef(props);
@@ -59,14 +59,21 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
 
   const [edits] = useState(() => {
     let holdsText = false;
+    // Whether the input holds text is shown without a render: the floating label's class on the
+    // box and the clear icon, which is always there and hidden while the input is empty.
+    const showHolding = () => {
+      box.current?.classList.toggle("has-value", holdsText);
+      box.current?.querySelector(".input-clear-button")?.toggleAttribute("hidden", !holdsText);
+    };
     const report = (text: string) => {
       if (holdsText !== (text !== "")) {
         holdsText = !holdsText;
-        setHasText(holdsText);
+        showHolding();
       }
       latest.current.onChange(text);
     };
     return {
+      showHolding,
       report,
       clear: () => {
         const element = input.current;
@@ -76,6 +83,8 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       },
     };
   });
+  // A render that sets the box's class (the error state) keeps what the input holds shown.
+  useLayoutEffect(edits.showHolding);
 
   useImperativeHandle(
     ref,
@@ -142,9 +151,8 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     if (pressing.current) document.addEventListener("mouseup", setCursorToEnd, { once: true });
   };
 
-  const className = ["text-input", hasText && "has-value", errorText && "invalid"].filter(Boolean).join(" ");
   return (
-    <div className={className}>
+    <div ref={box} className={errorText ? "text-input invalid" : "text-input"}>
       <div className="text-input-box">
         <fieldset className="text-input-outline" aria-hidden="true">
           <legend>
@@ -168,7 +176,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
           onFocus={handleFocus}
           onMouseDown={handlePress}
         />
-        {clearable && hasText ? <ClearIcon onClear={edits.clear} /> : null}
+        {clearable && <ClearIcon onClear={edits.clear} />}
       </div>
       {errorText && (
         <div id={`${id}-error`} className="text-input-error" role="alert">
@@ -187,6 +195,8 @@ function ClearIcon(props: { onClear(): void }) {
   return (
     <button
       type="button"
+      // Shown while the input holds text (see showHolding); React never sets it again.
+      hidden
       className="input-clear-button touch-target"
       aria-label={clearIconLabel}
       // A press would move the focus to the button before the click.
