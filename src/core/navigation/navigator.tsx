@@ -21,7 +21,7 @@ export interface Navigator {
 
 /** The navigation stack's moves, made one at a time in the order they were asked for. */
 export class StackNavigator implements Navigator {
-  private moves: Promise<void> = Promise.resolve();
+  private moves: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly stack: () => PageStack | null,
@@ -32,24 +32,15 @@ export class StackNavigator implements Navigator {
   page = (screen: ReactElement) => <BackHandled navigator={this} back={this.back} screen={screen} />;
 
   push(screen: ReactElement): void {
-    void preloadScreen(screen).then(() =>
-      this.queue(async (stack) => {
-        const covered = stack.boxes().at(-1);
-        const entering = await stack.add(this.page(screen));
-        if (covered) await playForward(entering, covered);
-      }),
-    );
+    void preloadScreen(screen).then(() => this.queue((stack) => this.putOnTop(stack, screen, false)));
   }
 
   replace(screen: ReactElement, options: { sharedElements?: boolean } = {}): void {
-    const shared = options.sharedElements && document.startViewTransition !== undefined;
+    const shared = options.sharedElements === true && document.startViewTransition !== undefined;
     void preloadScreen(screen).then(() =>
       this.queue(async (stack) => {
-        const replaced = stack.boxes().at(-1);
-        const entering = await stack.add(this.page(screen));
-        if (!replaced) return;
-        await (shared ? swapInViewTransition : playForward)(entering, replaced);
-        await stack.remove(replaced);
+        const replaced = await this.putOnTop(stack, screen, shared);
+        if (replaced) await stack.remove(replaced);
       }),
     );
   }
@@ -64,8 +55,17 @@ export class StackNavigator implements Navigator {
     });
   }
 
+  /** Shows `screen` on a new page on top; resolves, with the page it covered, once the transition has played. */
+  private async putOnTop(stack: PageStack, screen: ReactElement, shared: boolean): Promise<HTMLElement | undefined> {
+    const covered = stack.boxes().at(-1);
+    const entering = await stack.add(this.page(screen));
+    if (shared && covered) await swapInViewTransition(entering, covered);
+    else await playForward(entering, covered);
+    return covered;
+  }
+
   /** A move that fails is reported and the next one still runs. */
-  private queue(move: (stack: PageStack) => Promise<void>): void {
+  private queue(move: (stack: PageStack) => Promise<unknown>): void {
     this.moves = this.moves
       .then(() => {
         const stack = this.stack();

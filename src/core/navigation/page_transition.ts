@@ -7,8 +7,13 @@
 const lowered = "translateY(40px)";
 const inPlace = "translateY(0px)";
 
-/** Plays the entering page in on top of the one it covers. */
-export async function playForward(entering: HTMLElement, leaving: HTMLElement): Promise<void> {
+/** Plays the entering page in on top of the one it covers; with none to cover it just shows. */
+export async function playForward(entering: HTMLElement, leaving: HTMLElement | undefined): Promise<void> {
+  if (!leaving) {
+    reveal(entering);
+    entering.style.removeProperty("pointer-events");
+    return;
+  }
   begin(entering, leaving, "forward");
   const rise = entering.animate(
     { transform: [lowered, inPlace], opacity: [0.01, 1] },
@@ -45,9 +50,10 @@ export async function swapInViewTransition(entering: HTMLElement, leaving: HTMLE
   end(entering, leaving);
 }
 
-/** A page made but not yet revealed: drawn, invisible, and without its view-transition names. */
+/** A page made but not yet revealed: drawn, invisible, untouchable and without its view-transition names. */
 export function markEntering(page: HTMLElement): void {
   page.classList.add("ion-page-invisible");
+  page.style.pointerEvents = "none";
 }
 
 /** A page under the top one stays in the page, out of sight and out of reach of assistive technology. */
