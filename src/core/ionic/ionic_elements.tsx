@@ -7,7 +7,7 @@ import type { HTMLAttributes, ReactNode } from "react";
 /*
  * Ionic's elements that the first screens draw, used directly from React (which sets their
  * properties and listens to their events itself). `@ionic/react` is one module whose top-level
- * code keeps tabs, router outlet, back button and the icon set alive, so the first bundle avoids it.
+ * code keeps tabs, router outlet, back button and the icon set alive, so the app does without it.
  * Each module defines its elements as it loads, before React can create one, so props land as
  * properties; an element only a later screen draws (the button) is defined by that screen's code.
  */
