@@ -157,12 +157,11 @@ ${paletteVariables()}
 --ion-color-primary-rgb: ${rgbChannels(palette.brandGreen)};
 --ion-color-primary-contrast: ${colorVar("white")};
 --ion-color-danger: ${cssColor(scheme.error)};
---ion-toolbar-background: ${colorVar(theme.pageBackground)};
 }
 body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
 ${textRoleRules(theme)}
-ion-header.app-bar { box-shadow: ${elevationShadow(theme.appBar.elevation, colorVar("black"))}; }
-ion-header.app-bar ion-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${rem(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
+.app-bar { background: ${colorVar(theme.pageBackground)}; color: ${colorVar(theme.textColor)}; box-shadow: ${elevationShadow(theme.appBar.elevation, colorVar("black"))}; }
+.app-bar-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${rem(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
 ${raisedButtonRule(theme.raisedButton)}
 ${textInputRule(theme)}`;
 }

@@ -1,8 +1,9 @@
 /*
- * Material's press feedback on a raised button: the button is marked pressed (its overlay takes
+ * Material's press feedback on a button: the button is marked pressed (its overlay takes
  * the highlight colour) and a circle of that colour grows from the finger to cover the button.
  * A press shorter than the show delay still shows, briefly; both fade once the finger lifts.
  */
+import "./press_ripple.css";
 
 /** Before this the press may still be the start of a scroll. */
 const showDelay = 100;
