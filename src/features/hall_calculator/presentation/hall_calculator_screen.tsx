@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { memo, useCallback, useMemo, useRef, useState } from "react";
+import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
@@ -10,6 +10,7 @@ import { type HallInputs, inputLabels, planText } from "@/features/hall_calculat
 import { CalculatorAppBar } from "./calculator_app_bar";
 import { CalculatorFigures, type FigureTile, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
+import { TextButton } from "./flat_buttons";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
 import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";
@@ -217,17 +218,17 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
         <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
           ابعاد سالن قارچ
         </Text>
-        <IonButton fill="clear" className="text-button guide-button touch-target" onClick={props.onGuide}>
+        <TextButton className="guide-button" onClick={props.onGuide}>
           <Text role="labelLarge" color="brandBrown">
             راهنما
           </Text>
-        </IonButton>
+        </TextButton>
       </div>
       {props.hasDimensions ? (
-        <IonButton fill="clear" className="text-button clear-all-button touch-target" onClick={props.onClearAll}>
+        <TextButton className="clear-all-button" onClick={props.onClearAll}>
           <ClearAllIcon size={16} />
           <span className="text-labelLarge clear-all-label">پاک کردن همه</span>
-        </IonButton>
+        </TextButton>
       ) : (
         <Text as="p" role="bodySmall" color="grey600" className="calculator-hint">
           لطفاً ابعاد سالن را وارد کنید
