@@ -143,6 +143,34 @@ test.describe("sign-in screen", () => {
     await expect(label(page, "شماره نا معتبر")).toBeHidden();
   });
 
+  test("the label stays on the outline over the number while the error line comes and goes", async ({
+    page,
+  }, testInfo) => {
+    await page.route(endpoint, (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify({ status: "exists" }) }),
+    );
+    await openScreen(page, "/login");
+    // Where the label's middle stands, as a share of the box's height from its top edge.
+    const labelAt = () =>
+      visiblePage(page)
+        .locator(".text-input")
+        .evaluate((input) => {
+          const box = (input.querySelector(".text-input-box") as HTMLElement).getBoundingClientRect();
+          const label = (input.querySelector("label") as HTMLElement).getBoundingClientRect();
+          return Math.round(((label.top + label.height / 2 - box.top) / box.height) * 100) / 100;
+        });
+    await expect.poll(labelAt).toBe(0.5);
+    // The button takes the focus, so only the text holds the label up.
+    await enterText(page, "0912");
+    await signInButton(page).click();
+    await expect(label(page, "شماره نا معتبر")).toBeVisible();
+    await expect.poll(labelAt).toBe(0);
+    await enterText(page, numberFor(testInfo.title));
+    await signInButton(page).click();
+    await expect(label(page, "شماره نا معتبر")).toBeHidden();
+    await expect.poll(labelAt).toBe(0);
+  });
+
   test("a failed attempt shows the service's message on red and keeps the text", async ({ page }, testInfo) => {
     const number = numberFor(testInfo.title);
     await page.request.post(serviceUrl, { data: { phoneNumber: number } });
