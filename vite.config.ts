@@ -6,7 +6,7 @@ import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.t
 import { themeCssPlugin } from "./scripts/theme_css_plugin.ts";
 
 /** Ionic declares no side effects, so without this every one of its components is bundled. */
-const sideEffectFree = ["/@ionic/core/components/", "/@ionic/react/dist/"];
+const sideEffectFree = ["/@ionic/core/components/"];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");

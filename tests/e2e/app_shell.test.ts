@@ -126,16 +126,37 @@ test.describe("the theme's controls", () => {
     page,
   }) => {
     await openScreen(page, "/login");
-    // The button the grower reaches is Ionic's native one, inside the ion-button that carries the look.
-    const look = await page.getByRole("button", { name: "ورود" }).evaluate((native) => {
-      const host = (native.getRootNode() as ShadowRoot).host;
-      const style = getComputedStyle(native);
+    const look = await page.getByRole("button", { name: "ورود" }).evaluate((button) => {
+      const style = getComputedStyle(button);
       return {
         radius: style.borderTopLeftRadius,
         raised: style.boxShadow !== "none",
-        highlight: getComputedStyle(host).getPropertyValue("--ripple-color").trim(),
+        highlight: style.getPropertyValue("--button-ripple-color").trim(),
       };
     });
     expect(look).toEqual({ radius: "12px", raised: true, highlight: "#3ca33a" });
+  });
+
+  test("a pressed button takes the highlight and a ripple from the finger, both gone once it lifts", async ({
+    page,
+  }) => {
+    await openScreen(page, "/login");
+    const button = page.getByRole("button", { name: "ورود" });
+    const feedback = () =>
+      button.evaluate((element) => {
+        const overlay = getComputedStyle(element, "::before");
+        const circle = element.querySelector(".press-ripple > span");
+        return {
+          overlay: [overlay.backgroundColor, overlay.opacity],
+          ripple: circle && getComputedStyle(circle).backgroundColor,
+        };
+      });
+    const box = await button.boundingBox();
+    if (!box) throw new Error("the button is not drawn");
+    await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(feedback).toEqual({ overlay: ["rgb(60, 163, 58)", "0.12"], ripple: "rgb(60, 163, 58)" });
+    await page.mouse.up();
+    await expect.poll(feedback).toEqual({ overlay: ["rgba(0, 0, 0, 0)", "0"], ripple: null });
   });
 });

@@ -242,6 +242,55 @@ test.describe("hall calculator screen", () => {
     }
     await expectTouchArea(page.getByRole("button", { name: "راهنما", exact: true }), { height: 40 });
     await expectTouchArea(clearAllButton(page), { height: 40 });
+    for (const name of ["بازگشت", "ارسال نتایج"]) {
+      await expectTouchArea(page.getByRole("button", { name, exact: true }), { width: 48, height: 48 });
+    }
+  });
+
+  test("the app bar: 56 px below the status bar, back at the right pointing right, the title, share at the left", async ({
+    page,
+  }) => {
+    const bar = page.getByRole("banner");
+    const back = bar.getByRole("button", { name: "بازگشت", exact: true });
+    const share = bar.getByRole("button", { name: "ارسال نتایج", exact: true });
+    const title = bar.getByText("Qorvesta", { exact: true });
+    for (const inset of [0, 24]) {
+      await page.evaluate(
+        (top) => document.documentElement.style.setProperty("--ion-safe-area-top", `${top}px`),
+        inset,
+      );
+      const [barBox, backBox, titleBox, shareBox] = await Promise.all(
+        [bar, back, title, share].map(async (part) => (await part.boundingBox()) ?? fail()),
+      );
+      expect([barBox.y, barBox.height]).toEqual([0, 56 + inset]);
+      // Each control centred in the 56 px under the inset, 4 px from its edge.
+      expect([backBox.x + backBox.width, backBox.y + backBox.height / 2]).toEqual([408, inset + 28]);
+      expect([shareBox.x, shareBox.y + shareBox.height / 2]).toEqual([4, inset + 28]);
+      expect(titleBox.x).toBeGreaterThanOrEqual(shareBox.x + shareBox.width);
+      expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(backBox.x);
+    }
+    // The arrow's head (every point off its middle line) lies in its right half.
+    const headToTheRight = await back.locator("path").evaluate((path: SVGPathElement) => {
+      const matrix = path.getScreenCTM() ?? new DOMMatrix();
+      const length = path.getTotalLength();
+      const points = Array.from({ length: 81 }, (_, step) => {
+        const { x, y } = path.getPointAtLength((length * step) / 80);
+        return new DOMPoint(x, y).matrixTransform(matrix);
+      });
+      const xs = points.map((point) => point.x);
+      const ys = points.map((point) => point.y);
+      const middleX = (Math.min(...xs) + Math.max(...xs)) / 2;
+      const middleY = (Math.min(...ys) + Math.max(...ys)) / 2;
+      const head = points.filter((point) => Math.abs(point.y - middleY) > 1);
+      return head.length > 0 && head.every((point) => point.x > middleX);
+    });
+    expect(headToTheRight).toBe(true);
+    await expect(title).toHaveCSS("font-size", "20px");
+    await expect(share).toBeDisabled();
+    await expect(share).toHaveCSS("opacity", "0.5");
+    await enter(page, { length: "1" });
+    await expect(share).toBeEnabled();
+    await expect(share).toHaveCSS("opacity", "1");
   });
 
   test("an overflowing hall shows the yield of every hall and no annual harvest over no periods", async ({ page }) => {

@@ -67,7 +67,7 @@ const calculatorTexts = [
   "(کیلووات)",
   "میزان درآمد ناخالص در یک دوره",
 ];
-const calculatorControls = ["بازگشت", "راهنما", "پاک کردن همه", "میزان درآمد ناخالص در یک دوره"];
+const calculatorControls = ["بازگشت", "ارسال نتایج", "راهنما", "پاک کردن همه", "میزان درآمد ناخالص در یک دوره"];
 
 const profiles = [
   { name: "360 × 640 at text scale 1.3", viewport: { width: 360, height: 640 }, scale: 1.3 },
@@ -90,7 +90,9 @@ for (const { name, viewport, scale } of profiles) {
       for (const control of calculatorControls) {
         await expectReachable(page.getByRole("button", { name: control, exact: true }), control);
       }
-      for (const input of await page.locator("ion-input input").all()) await expectReachable(input, "an input");
+      const inputs = await page.getByRole("textbox").all();
+      expect(inputs).toHaveLength(6);
+      for (const input of inputs) await expectReachable(input, "an input");
       for (const icon of await page.getByRole("button", { name: "پاک کردن", exact: true }).all()) {
         await expectReachable(icon, "a clear icon");
       }

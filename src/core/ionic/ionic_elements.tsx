@@ -2,12 +2,12 @@ import type { IonicConfig } from "@ionic/core";
 import { initialize } from "@ionic/core/components";
 import { defineCustomElement as defineApp } from "@ionic/core/components/ion-app.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
-import type { ReactNode } from "react";
+import type { HTMLAttributes, ReactNode } from "react";
 
 /*
  * Ionic's elements that the first screens draw, used directly from React (which sets their
  * properties and listens to their events itself). `@ionic/react` is one module whose top-level
- * code keeps tabs, router outlet, back button and the icon set alive, so the first bundle avoids it.
+ * code keeps tabs, router outlet, back button and the icon set alive, so the app does without it.
  * Each module defines its elements as it loads, before React can create one, so props land as
  * properties; an element only a later screen draws (the button) is defined by that screen's code.
  */
@@ -31,12 +31,17 @@ export function IonApp(props: ElementProps) {
 }
 
 /** A navigation page's box: Ionic's page classes lay it out and animate it. */
-export function IonPage(props: ElementProps) {
-  const { className, children } = props;
-  return <div className={className ? `ion-page ${className}` : "ion-page"}>{children}</div>;
+export function IonPage(props: HTMLAttributes<HTMLDivElement>) {
+  const { className, ...rest } = props;
+  return <div {...rest} className={className ? `ion-page ${className}` : "ion-page"} />;
 }
 
-export function IonContent(props: ElementProps) {
+export interface ContentProps extends ElementProps {
+  /** Bounces at both ends also when the content fits. */
+  forceOverscroll?: boolean;
+}
+
+export function IonContent(props: ContentProps) {
   return <ion-content {...props} />;
 }
 
@@ -44,7 +49,7 @@ declare module "react" {
   namespace JSX {
     interface IntrinsicElements {
       "ion-app": ElementProps;
-      "ion-content": ElementProps;
+      "ion-content": ContentProps;
     }
   }
 }

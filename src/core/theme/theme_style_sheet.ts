@@ -27,31 +27,21 @@ function textRoleRules(theme: AppThemeData): string {
 }
 
 /**
- * The raised-button look. A screen overrides single properties through the `--button-*`
- * variables; the press highlight falls back to the foreground a screen names, then to the theme's.
+ * The raised-button look (the shape is the button's own style sheet). A screen overrides single
+ * properties through the `--button-*` variables; the press highlight falls back to the foreground
+ * a screen names, then to the theme's.
  */
 function raisedButtonRule(look: ButtonLook): string {
-  return `ion-button.raised-button {
-  --background: var(--button-background, ${colorVar(look.background)});
-  --color: var(--button-foreground, ${colorVar(look.foreground)});
-  --ripple-color: var(--button-highlight, var(--button-foreground, ${colorVar(look.highlight)}));
-  --background-activated: var(--ripple-color);
-  --background-activated-opacity: 0.12;
-  --box-shadow: ${elevationShadow(look.elevation, `var(--button-shadow, ${colorVar(look.shadow)})`)};
-  --border-radius: ${px(look.radius)};
-  --padding-top: var(--button-padding-block, ${px(look.paddingBlock)});
-  --padding-bottom: var(--button-padding-block, ${px(look.paddingBlock)});
-  --padding-start: var(--button-padding-inline, ${px(look.paddingInline)});
-  --padding-end: var(--button-padding-inline, ${px(look.paddingInline)});
-  height: auto;
-  min-height: 0;
-  margin: 0;
+  return `.raised-button {
+  --button-ripple-color: var(--button-highlight, var(--button-foreground, ${colorVar(look.highlight)}));
+  background: var(--button-background, ${colorVar(look.background)});
+  color: var(--button-foreground, ${colorVar(look.foreground)});
+  box-shadow: ${elevationShadow(look.elevation, `var(--button-shadow, ${colorVar(look.shadow)})`)};
+  border-radius: ${px(look.radius)};
+  padding: var(--button-padding-block, ${px(look.paddingBlock)}) var(--button-padding-inline, ${px(look.paddingInline)});
   font-size: var(--button-text-size, ${rem(look.textSize)});
   font-weight: var(--button-text-weight, ${look.textWeight});
-  text-transform: none;
-  letter-spacing: normal;
-}
-ion-button.raised-button::part(native) { line-height: normal; }`;
+}`;
 }
 
 /**
@@ -167,12 +157,11 @@ ${paletteVariables()}
 --ion-color-primary-rgb: ${rgbChannels(palette.brandGreen)};
 --ion-color-primary-contrast: ${colorVar("white")};
 --ion-color-danger: ${cssColor(scheme.error)};
---ion-toolbar-background: ${colorVar(theme.pageBackground)};
 }
 body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
 ${textRoleRules(theme)}
-ion-header.app-bar { box-shadow: ${elevationShadow(theme.appBar.elevation, colorVar("black"))}; }
-ion-header.app-bar ion-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${rem(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
+.app-bar { background: ${colorVar(theme.pageBackground)}; color: ${colorVar(theme.textColor)}; box-shadow: ${elevationShadow(theme.appBar.elevation, colorVar("black"))}; }
+.app-bar-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${rem(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
 ${raisedButtonRule(theme.raisedButton)}
 ${textInputRule(theme)}`;
 }

@@ -1,5 +1,3 @@
-import { IonIcon } from "@ionic/react";
-import { closeSharp } from "ionicons/icons";
 import {
   type ChangeEvent,
   forwardRef,
@@ -10,6 +8,7 @@ import {
   useMemo,
   useRef,
 } from "react";
+import { CrossIcon } from "./svg_icon";
 import "./app_text_input.css";
 
 /** The text and selection of an input (UTF-16 offsets), as an input filter sees and returns them. */
@@ -170,7 +169,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
 
 /**
  * Empties its input and leaves the focus where it was, so a tap does not bring the keyboard up.
- * Drawn as Ionic's clear icon, with a 48 × 48 touch area.
+ * A 22 px cross on a 30 px button, with a 48 × 48 touch area.
  */
 function ClearIcon(props: { onClear(): void }) {
   return (
@@ -182,7 +181,7 @@ function ClearIcon(props: { onClear(): void }) {
       onPointerDown={(event) => event.preventDefault()}
       onClick={props.onClear}
     >
-      <IonIcon icon={closeSharp} aria-hidden="true" />
+      <CrossIcon size={22} />
     </button>
   );
 }

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
-import { IonButton } from "@/core/ionic/ion_button";
+import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import { type ColorName, colorVar } from "@/core/theme/palette";
 import { rem } from "@/core/theme/rem";
+import { showPress } from "./press_ripple";
+import "./raised_button.css";
 
 export interface RaisedButtonStyle {
   background?: ColorName;
@@ -26,17 +27,20 @@ export function RaisedButton(props: {
 }) {
   const { style = {}, expand, className, onClick, ariaLabel, children } = props;
   return (
-    <IonButton
-      className={["raised-button", className].filter(Boolean).join(" ")}
-      expand={expand ? "block" : undefined}
+    <button
+      type="button"
+      className={["raised-button", expand && "expand", className].filter(Boolean).join(" ")}
       style={buttonVariables(style)}
       onClick={onClick}
+      onPointerDown={pressed}
       aria-label={ariaLabel}
     >
       {children}
-    </IonButton>
+    </button>
   );
 }
+
+const pressed = (event: PointerEvent<HTMLButtonElement>) => showPress(event.currentTarget, event.nativeEvent);
 
 function buttonVariables(style: RaisedButtonStyle): CSSProperties {
   const variables: Record<string, string> = {};

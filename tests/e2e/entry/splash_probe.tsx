@@ -1,5 +1,5 @@
-import { IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { IonPage } from "@/core/ionic/ionic_elements";
 import { SplashScreen } from "@/features/splash/presentation/splash_screen";
 
 declare global {

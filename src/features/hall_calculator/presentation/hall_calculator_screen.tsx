@@ -1,7 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { arrowBackSharp, shareSocialSharp } from "ionicons/icons";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useNavigator } from "@/core/navigation/navigator";
+import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
@@ -15,7 +13,9 @@ import {
   inputLabels,
   planText,
 } from "@/features/hall_calculator/domain/result_tiles";
+import { CalculatorAppBar } from "./calculator_app_bar";
 import { ClearAllIcon } from "./clear_all_icon";
+import { TextButton } from "./flat_buttons";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
 import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";
@@ -227,28 +227,6 @@ const CalculatorInput = memo(function CalculatorInput(props: {
   );
 });
 
-const CalculatorAppBar = memo(function CalculatorAppBar(props: { canShare: boolean; onShare(): void }) {
-  const navigator = useNavigator();
-  return (
-    <IonHeader className="app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="بازگشت" onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBackSharp} flipRtl aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-        <IonTitle>Qorvesta</IonTitle>
-        <IonButtons slot="end">
-          {/* Nothing to share until a dimension is given. */}
-          <IonButton aria-label="ارسال نتایج" disabled={!props.canShare} onClick={props.onShare}>
-            <IonIcon slot="icon-only" icon={shareSocialSharp} aria-hidden="true" />
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
-  );
-});
-
 const DimensionsHeader = memo(function DimensionsHeader(props: {
   hasDimensions: boolean;
   onGuide(): void;
@@ -260,17 +238,17 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
         <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
           ابعاد سالن قارچ
         </Text>
-        <IonButton fill="clear" className="text-button guide-button touch-target" onClick={props.onGuide}>
+        <TextButton className="guide-button" onClick={props.onGuide}>
           <Text role="labelLarge" color="brandBrown">
             راهنما
           </Text>
-        </IonButton>
+        </TextButton>
       </div>
       {props.hasDimensions ? (
-        <IonButton fill="clear" className="text-button clear-all-button touch-target" onClick={props.onClearAll}>
+        <TextButton className="clear-all-button" onClick={props.onClearAll}>
           <ClearAllIcon size={16} />
           <span className="text-labelLarge clear-all-label">پاک کردن همه</span>
-        </IonButton>
+        </TextButton>
       ) : (
         <Text as="p" role="bodySmall" color="grey600" className="calculator-hint">
           لطفاً ابعاد سالن را وارد کنید

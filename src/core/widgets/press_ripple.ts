@@ -1,0 +1,74 @@
+/*
+ * Material's press feedback on a button: the button is marked pressed (its overlay takes
+ * the highlight colour) and a circle of that colour grows from the finger to cover the button.
+ * A press shorter than the show delay still shows, briefly; both fade once the finger lifts.
+ */
+import "./press_ripple.css";
+
+/** Before this the press may still be the start of a scroll. */
+const showDelay = 100;
+/** A shown press stays at least this long. */
+const minimumShown = 150;
+const growth = 225;
+/** The circle stays a little past its growth before it fades out. */
+const rippleShown = 325;
+const fadeIn = 75;
+const fadeOut = 150;
+const opacity = 0.16;
+
+/** Shows the press feedback on `button` for the pointer press `down`. */
+export function showPress(button: HTMLElement, down: PointerEvent): void {
+  if (down.button === 2) return;
+  let shownAt: number | undefined;
+  let ripple: HTMLElement | undefined;
+  const show = () => {
+    shownAt = performance.now();
+    button.classList.add("pressed");
+    ripple = growRipple(button, down.clientX, down.clientY);
+  };
+  const timer = setTimeout(show, showDelay);
+  const release = (event: Event) => {
+    window.removeEventListener("pointerup", release, true);
+    window.removeEventListener("pointercancel", release, true);
+    clearTimeout(timer);
+    if (shownAt === undefined) {
+      // Lifted before the delay: a tap. A cancelled press (a scroll) shows nothing.
+      if (event.type === "pointercancel") return;
+      show();
+    }
+    const shownFor = performance.now() - (shownAt ?? 0);
+    setTimeout(() => button.classList.remove("pressed"), Math.max(0, minimumShown - shownFor));
+    setTimeout(() => fadeAway(ripple), Math.max(0, rippleShown - shownFor));
+  };
+  window.addEventListener("pointerup", release, true);
+  window.addEventListener("pointercancel", release, true);
+}
+
+/** A circle half the button's longer side, at the finger, growing until it covers the button. */
+function growRipple(button: HTMLElement, x: number, y: number): HTMLElement {
+  const box = button.getBoundingClientRect();
+  const size = Math.floor(Math.max(box.width, box.height) * 0.5);
+  const scale = (Math.hypot(box.width, box.height) + 10) / size;
+  const [left, top] = [x - box.left, y - box.top];
+  // The area clips the circle to the button's shape without clipping the button's own overflow.
+  const area = document.createElement("span");
+  area.className = "press-ripple";
+  const circle = area.appendChild(document.createElement("span"));
+  circle.style.width = circle.style.height = `${size}px`;
+  circle.style.left = `${left - size / 2}px`;
+  circle.style.top = `${top - size / 2}px`;
+  button.append(area);
+  const toCentre = `translate(${box.width / 2 - left}px, ${box.height / 2 - top}px) scale(${scale})`;
+  circle.animate({ opacity: [0, opacity] }, { duration: fadeIn, easing: "linear", fill: "forwards" });
+  circle.animate(
+    { transform: ["scale(1)", toCentre] },
+    { duration: growth, easing: "cubic-bezier(0.4, 0, 0.2, 1)", fill: "forwards" },
+  );
+  return area;
+}
+
+function fadeAway(area: HTMLElement | undefined): void {
+  area?.animate({ opacity: [1, 0] }, { duration: fadeOut, easing: "linear", fill: "forwards" });
+  // Taken out by a timer rather than the animation's end: a hidden page's animations may never end.
+  setTimeout(() => area?.remove(), fadeOut);
+}
