@@ -273,7 +273,7 @@ test.describe("income estimate dialog", () => {
     await page.evaluate(
       ([close, open]) => {
         const button = (name: string) =>
-          [...document.querySelectorAll("ion-button, button")].find((element) => element.textContent?.trim() === name);
+          [...document.querySelectorAll("button")].find((element) => element.textContent?.trim() === name);
         (button(close) as HTMLElement).click();
         setTimeout(() => (button(open) as HTMLElement).click());
       },
