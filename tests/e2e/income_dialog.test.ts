@@ -247,14 +247,9 @@ test.describe("income estimate dialog", () => {
       await expect(dialog(page)).toBeHidden();
       await expect(incomeButton(page)).toBeFocused();
       await expect(input(page, "length")).toHaveValue("10");
-      // The next opening's content is made ahead, hidden: it holds no price, and nothing of a closed
+      // The next opening's content is made ahead, hidden, without the price; nothing of a closed
       // dialog can be reached, by a screen reader or by the focus, not even when asked directly.
-      await expect(closedDialogContent(page)).toHaveCount(2);
-      expect(
-        await page
-          .locator("dialog input")
-          .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value)),
-      ).toEqual([""]);
+      await expect.poll(() => closedPriceFields(page)).toEqual([""]);
       await expectUnreachable(page);
       await expect(incomeButton(page)).toBeFocused();
 
@@ -287,8 +282,11 @@ test.describe("income estimate dialog", () => {
   });
 });
 
-/** The content of a closed dialog: made ahead for its next opening, or still there after the last. */
-const closedDialogContent = (page: Page) => page.locator("dialog:not([open]) .app-dialog-content");
+/** What the price fields in closed dialogs hold: the one made ahead for the next opening. */
+const closedPriceFields = (page: Page) =>
+  page
+    .locator("dialog:not([open]) input")
+    .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
 
 /** Nothing of a closed dialog is in the accessibility tree, and none of it takes the focus when asked. */
 async function expectUnreachable(page: Page): Promise<void> {

@@ -63,11 +63,22 @@ export function AppDialog(props: {
       return;
     }
     element.close();
-    // Once the closing fade has played and the page is idle, the next opening's content replaces
-    // this one, hidden: made at a low priority and without its effects until it is shown.
-    return whenPageIdle(() =>
-      setContent((now) => (now.isOpen ? now : { ...now, opening: now.opening + 1, stage: "prepared" })),
-    );
+    let current = true;
+    let cancelPreparing: (() => void) | undefined;
+    // Released once the closing fade has played, unless the dialog opens again meanwhile; then,
+    // once the page is idle, the next opening's content is made hidden: at a low priority, and
+    // without its effects until it is shown.
+    void Promise.allSettled(element.getAnimations().map((animation) => animation.finished)).then(() => {
+      if (!current) return;
+      setContent((now) => (now.isOpen || now.stage === "none" ? now : { ...now, stage: "none" }));
+      cancelPreparing = whenPageIdle(() =>
+        setContent((now) => (now.isOpen ? now : { ...now, opening: now.opening + 1, stage: "prepared" })),
+      );
+    });
+    return () => {
+      current = false;
+      cancelPreparing?.();
+    };
   }, [isOpen]);
 
   // A tap on the backdrop lands on the dialog element itself; its content fills the rest of it.
@@ -102,8 +113,8 @@ export function AppDialog(props: {
 }
 
 /**
- * Runs `work` once the dialog's closing fade and every other finite animation on the page (a
- * page transition, say) have played and the browser is idle. Answers a function that cancels it.
+ * Runs `work` once every finite animation on the page (a page transition, say) has played and the
+ * browser is idle. Answers a function that cancels it.
  */
 function whenPageIdle(work: () => void): () => void {
   let cancelled = false;
