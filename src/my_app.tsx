@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useMemo, useRef } from "react";
-import { IonNav } from "@/core/ionic/ion_nav";
-import { IonApp } from "@/core/ionic/ionic_elements";
+import { NavigationStack, type PageStack } from "@/core/navigation/navigation_stack";
 import { NavigatorContext, StackNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { observeBrightness } from "@/core/theme/brightness_observer";
@@ -17,8 +16,8 @@ export function MyApp(props: { firstScreen?: () => ReactElement | undefined }) {
   const { firstScreen = initialScreen } = props;
   const scope = useAppScope();
   const { platform } = scope;
-  const navElement = useRef<HTMLIonNavElement>(null);
-  const navigator = useMemo(() => new StackNavigator(() => navElement.current, platform.backNavigation), [platform]);
+  const stack = useRef<PageStack>(null);
+  const navigator = useMemo(() => new StackNavigator(() => stack.current, platform.backNavigation), [platform]);
   const rootPage = useMemo(() => {
     const screen = firstScreen();
     return screen && navigator.page(screen);
@@ -33,11 +32,11 @@ export function MyApp(props: { firstScreen?: () => ReactElement | undefined }) {
   useEffect(() => observeBrightness(scope), [scope]);
 
   return (
-    <IonApp>
+    <div className="app-root">
       <NavigatorContext value={navigator}>
-        <IonNav ref={navElement} root={rootPage} />
+        <NavigationStack ref={stack} root={rootPage} />
       </NavigatorContext>
       <div className="navigation-bar-scrim" aria-hidden="true" />
-    </IonApp>
+    </div>
   );
 }

@@ -49,7 +49,7 @@ test.describe("the route table", () => {
     test(`${name} opens ${screen}`, async ({ page }) => {
       await openScreen(page, name);
       await expect(shows(page)).toBeVisible();
-      await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
+      await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
     });
   }
 

@@ -1,6 +1,5 @@
 import type { IonicConfig } from "@ionic/core";
 import { initialize } from "@ionic/core/components";
-import { defineCustomElement as defineApp } from "@ionic/core/components/ion-app.js";
 import { defineCustomElement as defineContent } from "@ionic/core/components/ion-content.js";
 import type { HTMLAttributes, ReactNode } from "react";
 
@@ -9,7 +8,7 @@ import type { HTMLAttributes, ReactNode } from "react";
  * properties and listens to their events itself). `@ionic/react` is one module whose top-level
  * code keeps tabs, router outlet, back button and the icon set alive, so the app does without it.
  * Each module defines its elements as it loads, before React can create one, so props land as
- * properties; an element only a later screen draws (the button) is defined by that screen's code.
+ * properties; an element only a later screen draws is defined by that screen's code.
  */
 
 /** Ionic's set-up before the first element is made: its configuration, and the class that shows its elements. */
@@ -18,16 +17,11 @@ export function setUpIonic(config: IonicConfig): void {
   initialize(config);
 }
 
-defineApp();
 defineContent();
 
 export interface ElementProps {
   className?: string;
   children?: ReactNode;
-}
-
-export function IonApp(props: ElementProps) {
-  return <ion-app {...props} />;
 }
 
 /** A navigation page's box: Ionic's page classes lay it out and animate it. */
@@ -48,7 +42,6 @@ export function IonContent(props: ContentProps) {
 declare module "react" {
   namespace JSX {
     interface IntrinsicElements {
-      "ion-app": ElementProps;
       "ion-content": ContentProps;
     }
   }

@@ -1,9 +1,10 @@
 import { createContext, type ReactElement, useContext, useLayoutEffect } from "react";
+import { reportUnhandled } from "@/core/error/report_unhandled";
 import type { BackNavigation } from "@/core/platform/back_navigation";
 import { useAppScope } from "@/core/scope/app_scope";
 import { preloadScreen } from "./lazy_screen";
-
-type NavOptions = NonNullable<Parameters<HTMLIonNavElement["push"]>[2]>;
+import type { PageStack } from "./navigation_stack";
+import { playBack, playForward, swapInViewTransition } from "./page_transition";
 
 /** Moves between screens by screen objects (elements), never by route names. */
 export interface Navigator {
@@ -18,66 +19,61 @@ export interface Navigator {
   pop(): void;
 }
 
-/** The navigation stack over Ionic's `ion-nav`. */
+/** The navigation stack's moves, made one at a time in the order they were asked for. */
 export class StackNavigator implements Navigator {
+  private moves: Promise<unknown> = Promise.resolve();
+
   constructor(
-    private readonly nav: () => HTMLIonNavElement | null,
+    private readonly stack: () => PageStack | null,
     private readonly back: BackNavigation,
   ) {}
 
-  /** The `ion-nav` page of a screen: the screen, holding the back action while it is mounted. */
-  page = (screen: ReactElement) => () => <BackHandled navigator={this} back={this.back} screen={screen} />;
+  /** A screen as a page of the stack: the screen, holding the back action while it is mounted. */
+  page = (screen: ReactElement) => <BackHandled navigator={this} back={this.back} screen={screen} />;
 
   push(screen: ReactElement): void {
-    void preloadScreen(screen).then(() => this.nav()?.push(this.page(screen)));
+    void preloadScreen(screen).then(() => this.queue((stack) => this.putOnTop(stack, screen, false)));
   }
 
   replace(screen: ReactElement, options: { sharedElements?: boolean } = {}): void {
-    const shared = options.sharedElements && document.startViewTransition !== undefined;
-    void preloadScreen(screen).then(() => this.replaceTop(this.page(screen), shared ? sharedElementPush : {}));
+    const shared = options.sharedElements === true && document.startViewTransition !== undefined;
+    void preloadScreen(screen).then(() =>
+      this.queue(async (stack) => {
+        const replaced = await this.putOnTop(stack, screen, shared);
+        if (replaced) await stack.remove(replaced);
+      }),
+    );
   }
 
   pop(): void {
-    const nav = this.nav();
-    void nav?.canGoBack().then((canGoBack) => {
-      if (canGoBack) void nav.pop();
-      else this.back.exitApp();
+    this.queue(async (stack) => {
+      const boxes = stack.boxes();
+      if (boxes.length < 2) return this.back.exitApp();
+      const [uncovered, leaving] = boxes.slice(-2);
+      await playBack(uncovered, leaving);
+      await stack.remove(leaving);
     });
   }
 
-  private async replaceTop(page: () => ReactElement, options: NavOptions): Promise<void> {
-    const nav = this.nav();
-    if (!nav) return;
-    const replaced = await nav.getActive();
-    await nav.push(page, null, options);
-    // Found again by identity: an earlier replacement may have moved it meanwhile.
-    const length = await nav.getLength();
-    for (let index = 0; index < length; index++) {
-      if ((await nav.getByIndex(index)) === replaced) {
-        await nav.removeIndex(index, 1, { animated: false });
-        return;
-      }
-    }
+  /** Shows `screen` on a new page on top; resolves, with the page it covered, once the transition has played. */
+  private async putOnTop(stack: PageStack, screen: ReactElement, shared: boolean): Promise<HTMLElement | undefined> {
+    const covered = stack.boxes().at(-1);
+    const entering = await stack.add(this.page(screen));
+    if (shared && covered) await swapInViewTransition(entering, covered);
+    else await playForward(entering, covered);
+    return covered;
+  }
+
+  /** A move that fails is reported and the next one still runs. */
+  private queue(move: (stack: PageStack) => Promise<unknown>): void {
+    this.moves = this.moves
+      .then(() => {
+        const stack = this.stack();
+        return stack ? move(stack) : undefined;
+      })
+      .catch(reportUnhandled);
   }
 }
-
-/**
- * A push whose page change is a view transition: elements of both pages with the same
- * `view-transition-name` move and scale from the old place to the new one. The browser holds
- * rendering back while the update runs, and Ionic draws through animation frames, so Ionic draws
- * the new page (still invisible) first and the update only swaps which page is seen.
- */
-const sharedElementPush: NavOptions = {
-  animated: false,
-  deepWait: true,
-  viewIsReady: (entering: HTMLElement) =>
-    document.startViewTransition(() => {
-      for (const page of entering.parentElement?.children ?? []) {
-        if (page !== entering) page.classList.add("ion-page-hidden");
-      }
-      entering.classList.remove("ion-page-invisible");
-    }).updateCallbackDone,
-};
 
 function BackHandled(props: { navigator: Navigator; back: BackNavigation; screen: ReactElement }) {
   const { navigator, back, screen } = props;

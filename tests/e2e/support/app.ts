@@ -1,10 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 
 /**
- * The screen on top of the navigation stack. Ionic keeps the screens below it in the page, hidden;
+ * The screen on top of the navigation stack. The stack keeps the screens below it in the page, hidden;
  * during a transition the entering screen is the last one.
  */
-export const visiblePage = (page: Page): Locator => page.locator("ion-nav > .ion-page:not(.ion-page-hidden)").last();
+export const visiblePage = (page: Page): Locator =>
+  page.locator(".navigation-stack > .ion-page:not(.ion-page-hidden)").last();
 
 /** Opens the built app started directly on one screen: a route name ("/home") or "calculator". */
 export async function openScreen(page: Page, screen: string): Promise<void> {
