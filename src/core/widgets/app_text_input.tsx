@@ -1,13 +1,4 @@
-import {
-  type ChangeEvent,
-  forwardRef,
-  type KeyboardEvent,
-  useId,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from "react";
+import { forwardRef, useId, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { CrossIcon } from "./svg_icon";
 import "./app_text_input.css";
 
@@ -20,12 +11,14 @@ export interface EditValue {
 export interface AppTextInputHandle {
   focus(): void;
   blur(): void;
+  /** Empties the input as its clear icon does: the change is reported, the focus stays where it is. */
+  clear(): void;
 }
 
 export interface AppTextInputProps {
   label: string;
   hint: string;
-  value: string;
+  /** Every change of the text, by the grower or by `clear`, with the text the input now holds. */
   onChange(text: string): void;
   keyboard?: "numeric" | "text";
   /** The keyboard's action key: "next" only runs `onAction`; any other runs it and then ends editing. */
@@ -47,29 +40,91 @@ const clearIconLabel = "پاک کردن";
  * at the end of the text each time the input gains the focus. The outline is a `<fieldset>` whose
  * `<legend>` cuts the notch.
  *
- * The input holds its own text while the grower types: `value` is written into it only when it
- * differs from what it shows (a clear, a text set from outside), so a keystroke costs React no
- * write to the input and no sync of its `value` attribute.
+ * The input holds its own text, which starts empty, and its keys are handled by listeners of its
+ * own: a keystroke reaches `onChange` without a render, also when the input goes from empty to
+ * holding text or back.
  */
 export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(function AppTextInput(props, ref) {
-  const { label, hint, value, onChange, keyboard = "text", actionKey, onAction, clearable, filter, errorText } = props;
+  const { label, hint, keyboard = "text", actionKey, clearable, errorText } = props;
   const input = useRef<HTMLInputElement>(null);
   const id = useId();
-  const initialValue = useRef(value).current;
+  const box = useRef<HTMLDivElement>(null);
 
+  // The listeners below are added once; they read the props of the last render.
+  const latest = useRef(props);
   useLayoutEffect(() => {
-    const element = input.current;
-    if (element && element.value !== value) element.value = value;
-  }, [value]);
+    latest.current = props;
+  });
+
+  const [edits] = useState(() => {
+    let holdsText = false;
+    // Whether the input holds text is shown without a render: the floating label's class on the
+    // box and the clear icon, which is always there and hidden while the input is empty.
+    const showHolding = () => {
+      box.current?.classList.toggle("has-value", holdsText);
+      box.current?.querySelector(".input-clear-button")?.toggleAttribute("hidden", !holdsText);
+    };
+    const report = (text: string) => {
+      if (holdsText !== (text !== "")) {
+        holdsText = !holdsText;
+        showHolding();
+      }
+      latest.current.onChange(text);
+    };
+    return {
+      showHolding,
+      report,
+      clear: () => {
+        const element = input.current;
+        if (!element || element.value === "") return;
+        element.value = "";
+        report("");
+      },
+    };
+  });
+  // A render that sets the box's class (the error state) keeps what the input holds shown.
+  useLayoutEffect(edits.showHolding);
 
   useImperativeHandle(
     ref,
     () => ({
       focus: () => input.current?.focus(),
       blur: () => input.current?.blur(),
+      clear: edits.clear,
     }),
-    [],
+    [edits],
   );
+
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const handleInput = () => {
+      const typed = element.value;
+      const { filter } = latest.current;
+      if (!filter) return edits.report(typed);
+      const edit = filter({
+        text: typed,
+        selection: { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length },
+      });
+      // The input already shows what was typed: a filtered-out key must leave it at once.
+      if (element.value !== edit.text) element.value = edit.text;
+      if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {
+        element.setSelectionRange(edit.selection.start, edit.selection.end);
+      }
+      edits.report(edit.text);
+    };
+    const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Enter" || event.isComposing) return;
+      latest.current.onAction?.();
+      if (latest.current.actionKey !== "next") element.blur();
+    };
+    element.addEventListener("input", handleInput);
+    element.addEventListener("keydown", handleKeyDown);
+    return () => {
+      element.removeEventListener("input", handleInput);
+      element.removeEventListener("keydown", handleKeyDown);
+    };
+  }, [edits]);
 
   const setCursorToEnd = () => {
     const element = input.current;
@@ -95,32 +150,9 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     if (pressing.current) document.addEventListener("mouseup", setCursorToEnd, { once: true });
   };
 
-  const handleInput = (event: ChangeEvent<HTMLInputElement>) => {
-    const element = event.currentTarget;
-    const typed = element.value;
-    if (!filter) return onChange(typed);
-    const edit = filter({
-      text: typed,
-      selection: { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length },
-    });
-    // The input already shows what was typed: a filtered-out key must leave it at once.
-    if (element.value !== edit.text) element.value = edit.text;
-    if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {
-      element.setSelectionRange(edit.selection.start, edit.selection.end);
-    }
-    onChange(edit.text);
-  };
-
-  const handleKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    onAction?.();
-    if (actionKey !== "next") input.current?.blur();
-  };
-
-  // The same elements while the label stays: a keystroke reconciles none of them.
-  const outlineAndLabel = useMemo(
-    () => (
-      <>
+  return (
+    <div ref={box} className={errorText ? "text-input invalid" : "text-input"}>
+      <div className="text-input-box">
         <fieldset className="text-input-outline" aria-hidden="true">
           <legend>
             <span>{label}</span>
@@ -129,20 +161,9 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
         <label className="text-input-label" htmlFor={id}>
           {label}
         </label>
-      </>
-    ),
-    [label, id],
-  );
-
-  const className = ["text-input", value !== "" && "has-value", errorText && "invalid"].filter(Boolean).join(" ");
-  return (
-    <div className={className}>
-      <div className="text-input-box">
-        {outlineAndLabel}
         <input
           ref={input}
           id={id}
-          defaultValue={initialValue}
           placeholder={hint}
           inputMode={keyboard}
           enterKeyHint={actionKey}
@@ -151,12 +172,10 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
           spellCheck={false}
           aria-invalid={errorText ? true : undefined}
           aria-describedby={errorText ? `${id}-error` : undefined}
-          onChange={handleInput}
           onFocus={handleFocus}
           onMouseDown={handlePress}
-          onKeyDown={handleKeyDown}
         />
-        {clearable && value !== "" ? <ClearIcon onClear={() => onChange("")} /> : null}
+        {clearable && <ClearIcon onClear={edits.clear} />}
       </div>
       {errorText && (
         <div id={`${id}-error`} className="text-input-error" role="alert">
@@ -175,6 +194,8 @@ function ClearIcon(props: { onClear(): void }) {
   return (
     <button
       type="button"
+      // Shown while the input holds text (see showHolding); React never sets it again.
+      hidden
       className="input-clear-button touch-target"
       aria-label={clearIconLabel}
       // A press would move the focus to the button before the click.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
@@ -6,14 +6,9 @@ import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
-import { calculateResults, type HallResults } from "@/features/hall_calculator/domain/hall_estimate";
-import {
-  annualHarvestTile,
-  estimateTiles,
-  inputLabels,
-  planText,
-} from "@/features/hall_calculator/domain/result_tiles";
+import { type HallInputs, inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import { CalculatorAppBar } from "./calculator_app_bar";
+import { CalculatorFigures, type FigureTile, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
 import { TextButton } from "./flat_buttons";
 import { GuideDialog } from "./guide_dialog";
@@ -22,9 +17,6 @@ import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./re
 import { asciiDigitsOnEdit } from "./thousands_separator_input_formatter";
 import { useLongPressCopy } from "./use_long_press_copy";
 import "./hall_calculator_screen.css";
-
-type InputName = "length" | "width" | "floorCount" | "rowCount" | "period" | "hallCount";
-type InputTexts = Readonly<Record<InputName, string>>;
 
 interface InputField {
   name: InputName;
@@ -46,7 +38,7 @@ const countInputs: readonly InputField[] = [
   { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید" },
 ];
 
-const emptyTexts: InputTexts = { length: "", width: "", floorCount: "", rowCount: "", period: "", hallCount: "" };
+const emptyTexts: HallInputs = { length: "", width: "", floorCount: "", rowCount: "", period: "", hallCount: "" };
 
 /**
  * The hall calculator: the four shelf dimensions give every planning quantity, the period and hall
@@ -66,7 +58,7 @@ export function HallCalculatorScreen() {
   // anything to share redraws the app bar.
   const texts = useRef(emptyTexts);
   const [canShare, setCanShare] = useState(false);
-  const followTexts = useCallback((current: InputTexts, hasDimensions: boolean) => {
+  const followTexts = useCallback((current: HallInputs, hasDimensions: boolean) => {
     texts.current = current;
     setCanShare(hasDimensions);
   }, []);
@@ -113,7 +105,7 @@ const CalculatorPage = memo(function CalculatorPage(props: {
   onShare(): void;
   onGuide(): void;
   onIncome(harvestPerPeriod: number): void;
-  onTexts(texts: InputTexts, hasDimensions: boolean): void;
+  onTexts(texts: HallInputs, hasDimensions: boolean): void;
 }) {
   return (
     <>
@@ -126,59 +118,48 @@ const CalculatorPage = memo(function CalculatorPage(props: {
 });
 
 /**
- * The inputs and everything computed from them. Their texts live here, below the page's Ionic
- * frame, so that a keystroke redraws only this part, and in it only what the keystroke changed.
+ * The inputs and everything computed from them. A keystroke is handled without a render: the
+ * input reports its text, and the figures write the value lines that changed. This part is drawn
+ * again only when what it shows changes shape: the clear-all button taking the hint's place.
  */
 const CalculatorBody = memo(function CalculatorBody(props: {
   onGuide(): void;
   onIncome(harvestPerPeriod: number): void;
-  onTexts(texts: InputTexts, hasDimensions: boolean): void;
+  onTexts(texts: HallInputs, hasDimensions: boolean): void;
 }) {
   const { onGuide, onIncome, onTexts } = props;
-  const [texts, setTexts] = useState(emptyTexts);
+  const [figures] = useState(() => new CalculatorFigures());
+  const [hasDimensions, setHasDimensions] = useState(false);
   const inputs = useInputHandles();
 
-  const { length, width, floorCount, rowCount, period, hallCount } = texts;
-  const results = useMemo(
-    () => calculateResults(length, width, floorCount, rowCount),
-    [length, width, floorCount, rowCount],
-  );
-  // What a keystroke changes is handed on in layout effects: a passive effect would have React
-  // post one more task per key, ahead of the frame that shows the key.
-  const harvestPerPeriod = useRef(results.harvestPerPeriod);
-  useLayoutEffect(() => {
-    harvestPerPeriod.current = results.harvestPerPeriod;
-  });
-
   const edit = useCallback(
-    (name: InputName, text: string) =>
-      setTexts((current) => (current[name] === text ? current : { ...current, [name]: text })),
-    [],
+    (name: InputName, text: string) => {
+      figures.edit(name, text);
+      setHasDimensions(figures.hasDimensions);
+      onTexts(figures.texts, figures.hasDimensions);
+    },
+    [figures, onTexts],
   );
-  const clearDimensions = useCallback(
-    () => setTexts((current) => ({ ...current, length: "", width: "", floorCount: "", rowCount: "" })),
-    [],
-  );
-  const openIncome = useCallback(() => onIncome(harvestPerPeriod.current), [onIncome]);
-
-  const hasDimensions = [length, width, floorCount, rowCount].some((text) => text !== "");
-  const annual = annualHarvestTile(results, period, hallCount);
-  useLayoutEffect(() => onTexts(texts, hasDimensions), [onTexts, texts, hasDimensions]);
+  // In page order, so the last change reported sees all four empty.
+  const clearDimensions = useCallback(() => {
+    for (const field of dimensionInputs) inputs.clear(field.name);
+  }, [inputs]);
+  const openIncome = useCallback(() => onIncome(figures.harvestPerPeriod), [onIncome, figures]);
 
   return (
     <div className="calculator-body">
       <section className="calculator-block">
         <DimensionsHeader hasDimensions={hasDimensions} onGuide={onGuide} onClearAll={clearDimensions} />
         {dimensionInputs.map((field) => (
-          <CalculatorInput key={field.name} field={field} value={texts[field.name]} onEdit={edit} inputs={inputs} />
+          <CalculatorInput key={field.name} field={field} onEdit={edit} inputs={inputs} />
         ))}
       </section>
-      <ResultsBlock results={results} />
+      <ResultsBlock tiles={figures.estimates} />
       <section className="calculator-block">
         {countInputs.map((field) => (
-          <CalculatorInput key={field.name} field={field} value={texts[field.name]} onEdit={edit} inputs={inputs} />
+          <CalculatorInput key={field.name} field={field} onEdit={edit} inputs={inputs} />
         ))}
-        <ResultCalcuItem {...annual} />
+        <ResultCalcuItem {...figures.annual} />
       </section>
       <IncomeButton onClick={openIncome} />
     </div>
@@ -195,20 +176,20 @@ function useInputHandles() {
         else handles.delete(name);
       },
       focus: (name: InputName) => handles.get(name)?.focus(),
+      clear: (name: InputName) => handles.get(name)?.clear(),
     };
   }, []);
 }
 
 type InputHandles = ReturnType<typeof useInputHandles>;
 
-/** One input of the page; drawn again only when its own text changes. */
+/** One input of the page. */
 const CalculatorInput = memo(function CalculatorInput(props: {
   field: InputField;
-  value: string;
   onEdit(name: InputName, text: string): void;
   inputs: InputHandles;
 }) {
-  const { field, value, onEdit, inputs } = props;
+  const { field, onEdit, inputs } = props;
   const { name, next } = field;
   const ref = useMemo(() => inputs.attach(name), [inputs, name]);
   return (
@@ -216,7 +197,6 @@ const CalculatorInput = memo(function CalculatorInput(props: {
       ref={ref}
       label={field.label}
       hint={field.hint}
-      value={value}
       onChange={(text) => onEdit(name, text)}
       keyboard="numeric"
       actionKey={next ? "next" : "done"}
@@ -258,7 +238,7 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
   );
 });
 
-const ResultsBlock = memo(function ResultsBlock(props: { results: HallResults }) {
+const ResultsBlock = memo(function ResultsBlock(props: { tiles: readonly FigureTile[] }) {
   const [
     area,
     compostKg,
@@ -271,7 +251,7 @@ const ResultsBlock = memo(function ResultsBlock(props: { results: HallResults })
     fuel,
     harvest,
     yieldPercent,
-  ] = estimateTiles(props.results);
+  ] = props.tiles;
   return (
     <section className="calculator-block">
       <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">

@@ -1,9 +1,9 @@
-import { memo, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
 import { AppDialog } from "./app_dialog";
-import { ResultCalcuItem } from "./result_calcu_item";
+import { ResultCalcuItem, resultValueLine } from "./result_calcu_item";
 import { filterPriceEdit, incomeEstimateText } from "./thousands_separator_input_formatter";
 import "./income_calculator_dialog.css";
 
@@ -30,7 +30,6 @@ export const IncomeCalculatorDialog = memo(function IncomeCalculatorDialog(
   );
 });
 
-// Made once: a price key reconciles neither the heading nor the prompt.
 const heading = (
   <Text as="h2" role="headlineSmall" style={{ margin: 0 }}>
     {title}
@@ -42,9 +41,14 @@ const prompt = (
   </Text>
 );
 
+/** A price key is handled without a render: the field regroups its digits, the estimate's line shows the new product. */
 function IncomeDialogContent(props: IncomeCalculatorDialogProps & { onClose(): void }) {
   const { harvestPerPeriod, formatNumber, onClose } = props;
-  const [price, setPrice] = useState("");
+  const [estimate] = useState(() => resultValueLine(incomeEstimateText(harvestPerPeriod, "", formatNumber)));
+  const showEstimate = useCallback(
+    (price: string) => estimate.show(incomeEstimateText(harvestPerPeriod, price, formatNumber)),
+    [estimate, harvestPerPeriod, formatNumber],
+  );
   return (
     <div className="income-dialog">
       {heading}
@@ -53,16 +57,11 @@ function IncomeDialogContent(props: IncomeCalculatorDialogProps & { onClose(): v
         <AppTextInput
           label="قیمت روز قارچ(تومان)"
           hint="قیمت را وارد کنید"
-          value={price}
-          onChange={setPrice}
+          onChange={showEstimate}
           keyboard="numeric"
           filter={filterPriceEdit}
         />
-        <ResultCalcuItem
-          title="تخمین درآمد ناخالص"
-          value={incomeEstimateText(harvestPerPeriod, price, formatNumber)}
-          unit="تومان"
-        />
+        <ResultCalcuItem title="تخمین درآمد ناخالص" unit="تومان" line={estimate} />
       </div>
       <CloseButton onClose={onClose} />
     </div>
@@ -71,7 +70,6 @@ function IncomeDialogContent(props: IncomeCalculatorDialogProps & { onClose(): v
 
 const closeButtonStyle: RaisedButtonStyle = { background: "brandGreen", paddingBlock: 18, paddingInline: 0 };
 
-/** Drawn once per opening: a price key redraws only the field and the estimate. */
 const CloseButton = memo(function CloseButton(props: { onClose(): void }) {
   return (
     <RaisedButton expand style={closeButtonStyle} onClick={props.onClose}>

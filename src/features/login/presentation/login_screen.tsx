@@ -68,7 +68,6 @@ export function LoginScreen(props: { onSignedIn: () => void }) {
             <AppTextInput
               label="شماره"
               hint="شماره خود را وارد نمایید"
-              value={phoneNumber}
               onChange={(text) => {
                 _phoneNumberController.current = text;
                 setPhoneNumber(text);

@@ -1,4 +1,3 @@
-import { type RefObject, useLayoutEffect, useRef } from "react";
 import { fontFamily } from "@/core/theme/text_roles";
 import { fitFontSize, type MeasureText } from "./fit_font_size";
 
@@ -88,61 +87,89 @@ function fontLoaded(font: string): Promise<unknown> {
   return load;
 }
 
-interface LineState {
-  text: string;
-  /** The content width last reported; negative until the first report. */
-  width: number;
-  scale: number;
-  /** The font size last set. */
-  size: number;
-}
+const attached = new WeakMap<Element, FittedLine>();
+let resizeObserver: ResizeObserver | undefined;
 
-function fitLine(element: HTMLElement, state: LineState, base: number, weight: number): void {
-  // Before the first size report there is nothing to fit to.
-  if (state.width < 0) return;
-  const measure = canvasMeasure(weight, canvasToPageRatio(weight));
-  const size = fitFontSize(state.text, base, state.scale, state.width, measure);
-  if (size === state.size) return;
-  state.size = size;
-  // The size holds the text scale already. In rem it is drawn at that size, neither scaled again by
-  // a WebView's text zoom (a rem is then 16 px) nor short of a browser's larger root: px would be.
-  element.style.fontSize = `${size / (16 * state.scale)}rem`;
+/** One observer for every attached line: it reports each line's content width as it changes. */
+function resizes(): ResizeObserver {
+  resizeObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) attached.get(entry.target)?.resized(entry.contentBoxSize[0].inlineSize);
+  });
+  return resizeObserver;
 }
 
 /**
- * Fits a one-line text to its element's content width by its font size (see fitFontSize): again
- * whenever the text or the width changes and once the font has loaded. The element keeps its own
- * `overflow: hidden; text-overflow: ellipsis` for a text that does not fit even at the smallest size.
+ * One line of text fitted to its element's content width by its font size (see fitFontSize),
+ * written into the element directly: a new text costs no render, and only a text that changed is
+ * written and fitted again. Fitted again as well whenever the width changes and once the font has
+ * loaded. The element keeps its own `overflow: hidden; text-overflow: ellipsis` for a text that
+ * does not fit even at the smallest size.
  */
-export function useFittedFontSize<T extends HTMLElement>(
-  text: string,
-  base: number,
-  weight: number,
-): RefObject<T | null> {
-  const line = useRef<T>(null);
-  const state = useRef<LineState>({ text, width: -1, scale: 1, size: 0 });
+export class FittedLine {
+  private element: HTMLElement | null = null;
+  private node: Text | null = null;
+  /** The content width last reported; negative until the first report. */
+  private width = -1;
+  private scale = 1;
+  /** The font size last set. */
+  private size = 0;
 
-  useLayoutEffect(() => {
-    const element = line.current;
-    if (!element) return;
-    let mounted = true;
-    const observer = new ResizeObserver(([entry]) => {
-      state.current.width = entry.contentBoxSize[0].inlineSize;
-      state.current.scale = textScale();
-      fitLine(element, state.current, base, weight);
-    });
-    observer.observe(element);
-    void fontLoaded(fontAt(weight, base)).then(() => mounted && fitLine(element, state.current, base, weight));
-    return () => {
-      mounted = false;
-      observer.disconnect();
-    };
-  }, [base, weight]);
+  constructor(
+    private readonly base: number,
+    private readonly weight: number,
+    private shown: string,
+  ) {}
 
-  useLayoutEffect(() => {
-    state.current.text = text;
-    if (line.current) fitLine(line.current, state.current, base, weight);
-  }, [text, base, weight]);
+  /** The text as last shown. */
+  get text(): string {
+    return this.shown;
+  }
 
-  return line;
+  show(text: string): void {
+    if (text === this.shown) return;
+    this.shown = text;
+    if (!this.node) return;
+    this.node.data = text;
+    this.fit();
+  }
+
+  /** Draws the line into `element` (which it then owns the text of) until `detach`. */
+  attach(element: HTMLElement): void {
+    this.detach();
+    this.element = element;
+    this.node = document.createTextNode(this.shown);
+    element.replaceChildren(this.node);
+    this.width = -1;
+    this.size = 0;
+    attached.set(element, this);
+    resizes().observe(element);
+    void fontLoaded(fontAt(this.weight, this.base)).then(() => this.element === element && this.fit());
+  }
+
+  detach(): void {
+    if (!this.element) return;
+    resizes().unobserve(this.element);
+    attached.delete(this.element);
+    this.element = null;
+    this.node = null;
+  }
+
+  resized(width: number): void {
+    this.width = width;
+    this.scale = textScale();
+    this.fit();
+  }
+
+  private fit(): void {
+    const element = this.element;
+    // Before the first size report there is nothing to fit to.
+    if (!element || this.width < 0) return;
+    const measure = canvasMeasure(this.weight, canvasToPageRatio(this.weight));
+    const size = fitFontSize(this.shown, this.base, this.scale, this.width, measure);
+    if (size === this.size) return;
+    this.size = size;
+    // The size holds the text scale already. In rem it is drawn at that size, neither scaled again
+    // by a WebView's text zoom (a rem is then 16 px) nor short of a browser's larger root: px would be.
+    element.style.fontSize = `${size / (16 * this.scale)}rem`;
+  }
 }
