@@ -16,8 +16,9 @@ export function startApp(
   firstScreen?: () => ReactElement | undefined,
   platformOverrides: Partial<PlatformFactories> = {},
 ): void {
-  // The back action is the app's own (see the navigator), so Ionic's handling of it stays off.
-  setUpIonic({ mode: "md", hardwareBackButton: false, swipeBackEnabled: false });
+  // Ionic draws only the screens' content element, in Material mode; the back action and the page
+  // transitions are the app's own (see the navigator).
+  setUpIonic({ mode: "md" });
 
   const platform = createPlatform(platformOverrides);
   platform.systemUi.enableEdgeToEdge().catch(() => {});

@@ -65,33 +65,55 @@ test.describe("axe finds nothing but the palette's contrast on", () => {
   }
 });
 
-/** Whether a screen reader can reach the control: it is in the accessibility tree and not ignored. */
-async function inAccessibilityTree(page: Page, name: string): Promise<boolean> {
-  const session = await page.context().newCDPSession(page);
-  const { nodes } = (await session.send("Accessibility.getFullAXTree")) as {
-    nodes: { ignored: boolean; name?: { value: string } }[];
-  };
-  await session.detach();
-  return nodes.some((node) => !node.ignored && node.name?.value === name);
+interface AXNode {
+  name: string;
+  role?: string;
 }
 
-const dialogs: { name: string; opener: (page: Page) => Locator; behind: string }[] = [
-  { name: "راهنما", opener: guideButton, behind: "میزان درآمد ناخالص در یک دوره" },
-  { name: "محاسبه درآمد ناخالص در یک دوره", opener: incomeButton, behind: "راهنما" },
+/** Whether a screen reader can reach the control (of this role): it is in the accessibility tree and not ignored. */
+async function inAccessibilityTree(page: Page, wanted: string | AXNode): Promise<boolean> {
+  const { name, role } = typeof wanted === "string" ? { name: wanted, role: undefined } : wanted;
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send("Accessibility.getFullAXTree")) as {
+    nodes: { ignored: boolean; name?: { value: string }; role?: { value: string } }[];
+  };
+  await session.detach();
+  return nodes.some(
+    (node) => !node.ignored && node.name?.value === name && (role === undefined || node.role?.value === role),
+  );
+}
+
+/** `inside`: a node of the dialog's own content; `behind`: names on the page, and in the other dialog made ahead. */
+const dialogs: { name: string; opener: (page: Page) => Locator; inside: AXNode; behind: string[] }[] = [
+  {
+    name: "راهنما",
+    opener: guideButton,
+    inside: { name: "راهنما", role: "image" },
+    behind: ["میزان درآمد ناخالص در یک دوره", "قیمت روز قارچ(تومان)"],
+  },
+  {
+    name: "محاسبه درآمد ناخالص در یک دوره",
+    opener: incomeButton,
+    inside: { name: "قیمت روز قارچ(تومان)", role: "textbox" },
+    behind: ["راهنما"],
+  },
 ];
 
 test.describe("an open dialog", () => {
-  for (const { name, opener, behind } of dialogs) {
+  for (const { name, opener, inside, behind } of dialogs) {
     test(`"${name}" keeps the focus, hides the page from screen readers and gives the focus back`, async ({ page }) => {
       await openScreen(page, "calculator");
       await enter(page, { length: "10" });
       await input(page, "length").blur();
-      expect(await inAccessibilityTree(page, behind)).toBe(true);
+      // Both dialogs' content is made ahead while they are closed, and none of it can be read out.
+      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(2);
+      expect(await inAccessibilityTree(page, behind[0])).toBe(true);
+      expect(await inAccessibilityTree(page, inside)).toBe(false);
       await opener(page).click();
       const dialog = page.getByRole("dialog", { name });
       await expect(dialog).toBeVisible();
-      expect(await inAccessibilityTree(page, behind)).toBe(false);
-      expect(await inAccessibilityTree(page, "Qorvesta")).toBe(false);
+      expect(await inAccessibilityTree(page, inside)).toBe(true);
+      for (const text of [...behind, "Qorvesta"]) expect(await inAccessibilityTree(page, text), text).toBe(false);
       for (let press = 0; press < 4; press++) {
         await page.keyboard.press("Tab");
         const outside = await dialog.evaluate((element) => {
@@ -103,7 +125,9 @@ test.describe("an open dialog", () => {
       await page.keyboard.press("Escape");
       await expect(dialog).toBeHidden();
       await expect(opener(page)).toBeFocused();
-      expect(await inAccessibilityTree(page, behind)).toBe(true);
+      expect(await inAccessibilityTree(page, behind[0])).toBe(true);
+      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(2);
+      expect(await inAccessibilityTree(page, inside)).toBe(false);
     });
   }
 });

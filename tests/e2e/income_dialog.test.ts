@@ -245,16 +245,63 @@ test.describe("income estimate dialog", () => {
       await page.keyboard.type("5000");
       await close(page);
       await expect(dialog(page)).toBeHidden();
-      await expect(price(page)).toHaveCount(0);
       await expect(incomeButton(page)).toBeFocused();
       await expect(input(page, "length")).toHaveValue("10");
+      // The next opening's content is made ahead, hidden, without the price; nothing of a closed
+      // dialog can be reached, by a screen reader or by the focus, not even when asked directly.
+      await expect.poll(() => closedPriceFields(page)).toEqual([""]);
+      await expectUnreachable(page);
+      await expect(incomeButton(page)).toBeFocused();
 
       await openDialog(page);
       await expect(price(page)).toHaveValue("");
       await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 0");
     });
   }
+
+  test("reopened while it fades out, starts anew", async ({ page }) => {
+    await enter(page, tenByOne);
+    await openDialog(page);
+    await price(page).focus();
+    await page.keyboard.type("5000");
+    // The second tap comes in the task after the closing one, well within the 75 ms fade.
+    await page.evaluate(
+      ([close, open]) => {
+        const button = (name: string) =>
+          [...document.querySelectorAll("button")].find((element) => element.textContent?.trim() === name);
+        (button(close) as HTMLElement).click();
+        setTimeout(() => (button(open) as HTMLElement).click());
+      },
+      ["بستن", "میزان درآمد ناخالص در یک دوره"],
+    );
+    await expect(dialog(page)).toBeVisible();
+    await expect(price(page)).toHaveValue("");
+    await price(page).focus();
+    await page.keyboard.type("2");
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 3,200");
+  });
 });
+
+/** What the price fields in closed dialogs hold: the one made ahead for the next opening. */
+const closedPriceFields = (page: Page) =>
+  page
+    .locator("dialog:not([open]) input")
+    .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+
+/** Nothing of a closed dialog is in the accessibility tree, and none of it takes the focus when asked. */
+async function expectUnreachable(page: Page): Promise<void> {
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: "قیمت روز قارچ(تومان)" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "بستن" })).toHaveCount(0);
+  const tookFocus = await page.locator("dialog *").evaluateAll(
+    (elements) =>
+      elements.filter((element) => {
+        (element as HTMLElement).focus();
+        return document.activeElement === element;
+      }).length,
+  );
+  expect(tookFocus).toBe(0);
+}
 
 /** Whether the focused element (through shadow roots) lies outside the open dialog, the document itself aside. */
 function focusedOutsideDialog(page: Page): Promise<boolean> {

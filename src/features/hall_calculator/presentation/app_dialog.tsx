@@ -1,13 +1,35 @@
-import { type MouseEvent, type ReactNode, type SyntheticEvent, useLayoutEffect, useRef, useState } from "react";
+import {
+  Activity,
+  type MouseEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useBackAction } from "@/core/navigation/navigator";
 import "./app_dialog.css";
+
+/**
+ * The content of one opening. Each opening gets content never used before; the next one is made
+ * ahead, hidden, once the page is idle, so that a tap only has to show it.
+ */
+interface Content {
+  /** The prop as last seen. */
+  isOpen: boolean;
+  /** Names the content, so that each opening's is made anew. */
+  opening: number;
+  /** Nothing yet; made ahead and hidden; or shown (open, or fading out). */
+  stage: "none" | "prepared" | "shown";
+}
 
 /**
  * A modal dialog over the page, as tall as its content, on the platform's own `<dialog>`: shown
  * with `showModal`, so the focus stays inside it and the page behind is inert. A tap outside it,
  * the Escape key and the system back action ask `onClose` to close it; `onClose` must keep its
- * identity, since the back action is held by it. The content is made anew at each opening and
- * stays drawn while the dialog fades out.
+ * identity, since the back action is held by it. The content is made anew for each opening and
+ * stays drawn while the dialog fades out. While closed, the dialog (and the next opening's content,
+ * made ahead) is not displayed, so none of it can be focused or read out.
  */
 export function AppDialog(props: {
   isOpen: boolean;
@@ -20,10 +42,11 @@ export function AppDialog(props: {
 }) {
   const { isOpen, onClose, className, children } = props;
   const dialog = useRef<HTMLDialogElement>(null);
-  // `opening` counts the openings, so that each one draws its content anew.
-  const [shown, setShown] = useState({ isOpen, drawn: isOpen, opening: 0 });
-  if (isOpen !== shown.isOpen) {
-    setShown({ isOpen, drawn: shown.drawn || isOpen, opening: shown.opening + (isOpen ? 1 : 0) });
+  const [content, setContent] = useState<Content>({ isOpen, opening: 0, stage: isOpen ? "shown" : "none" });
+  if (isOpen !== content.isOpen) {
+    // An opening shows the content made ahead, or else makes its own; a closing keeps it drawn.
+    const fresh = !isOpen || content.stage === "prepared" ? content.opening : content.opening + 1;
+    setContent({ isOpen, opening: fresh, stage: isOpen ? "shown" : content.stage });
   }
   useBackAction(isOpen, onClose);
 
@@ -41,16 +64,22 @@ export function AppDialog(props: {
     }
     element.close();
     let current = true;
-    // Drawn until the closing fade has played, unless the dialog opens again meanwhile.
-    void Promise.allSettled(element.getAnimations().map((animation) => animation.finished)).then(
-      () => current && setShown((now) => (now.isOpen ? now : { ...now, drawn: false })),
-    );
+    let cancelPreparing: (() => void) | undefined;
+    // Released once the closing fade has played, unless the dialog opens again meanwhile; then,
+    // once the page is idle, the next opening's content is made hidden: at a low priority, and
+    // without its effects until it is shown.
+    void Promise.allSettled(element.getAnimations().map((animation) => animation.finished)).then(() => {
+      if (!current) return;
+      setContent((now) => (now.isOpen || now.stage === "none" ? now : { ...now, stage: "none" }));
+      cancelPreparing = whenPageIdle(() =>
+        setContent((now) => (now.isOpen ? now : { ...now, opening: now.opening + 1, stage: "prepared" })),
+      );
+    });
     return () => {
       current = false;
+      cancelPreparing?.();
     };
   }, [isOpen]);
-
-  if (!shown.drawn) return null;
 
   // A tap on the backdrop lands on the dialog element itself; its content fills the rest of it.
   const closeOnTapOutside = (event: MouseEvent) => {
@@ -71,10 +100,47 @@ export function AppDialog(props: {
       onClick={closeOnTapOutside}
       onCancel={closeOnCancel}
     >
-      {/* Focused by showModal; in the keyboard's order too where its content may scroll without a control. */}
-      <div key={shown.opening} className="app-dialog-content" tabIndex={props.scrollsByKeyboard ? 0 : -1}>
-        {children}
-      </div>
+      {content.stage !== "none" && (
+        <Activity mode={content.stage === "prepared" ? "hidden" : "visible"}>
+          {/* Focused by showModal; in the keyboard's order too where its content may scroll without a control. */}
+          <div key={content.opening} className="app-dialog-content" tabIndex={props.scrollsByKeyboard ? 0 : -1}>
+            {children}
+          </div>
+        </Activity>
+      )}
     </dialog>
   );
+}
+
+/**
+ * Runs `work` once every finite animation on the page (a page transition, say) has played and the
+ * browser is idle. Answers a function that cancels it.
+ */
+function whenPageIdle(work: () => void): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  const playing = () =>
+    document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === "running" && Number.isFinite(animation.effect?.getComputedTiming().endTime),
+      );
+  const wait = () => {
+    if (cancelled) return;
+    const animations = playing();
+    // A cancelled animation rejects its promise: settled is enough.
+    if (animations.length > 0) void Promise.allSettled(animations.map((animation) => animation.finished)).then(wait);
+    else
+      idle = requestIdleCallback(() => {
+        if (cancelled) return;
+        if (playing().length > 0) wait();
+        else work();
+      });
+  };
+  wait();
+  return () => {
+    cancelled = true;
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
