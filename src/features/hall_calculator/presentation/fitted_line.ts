@@ -120,11 +120,6 @@ export class FittedLine {
     private shown: string,
   ) {}
 
-  /** The text as last shown. */
-  get text(): string {
-    return this.shown;
-  }
-
   show(text: string): void {
     if (text === this.shown) return;
     this.shown = text;
@@ -155,8 +150,11 @@ export class FittedLine {
   }
 
   resized(width: number): void {
+    // A new fitted size changes the line's height and is reported too: nothing to fit again then.
+    const scale = textScale();
+    if (width === this.width && scale === this.scale) return;
     this.width = width;
-    this.scale = textScale();
+    this.scale = scale;
     this.fit();
   }
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
@@ -6,7 +6,7 @@ import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
-import { type HallInputs, inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
+import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import { CalculatorAppBar } from "./calculator_app_bar";
 import { CalculatorFigures, type FigureTile, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
@@ -38,8 +38,6 @@ const countInputs: readonly InputField[] = [
   { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید" },
 ];
 
-const emptyTexts: HallInputs = { length: "", width: "", floorCount: "", rowCount: "", period: "", hallCount: "" };
-
 /**
  * The hall calculator: the four shelf dimensions give every planning quantity, the period and hall
  * counts the annual harvest; the guide picture and the income dialog open over the page.
@@ -54,20 +52,16 @@ export function HallCalculatorScreen() {
   const closeIncome = useCallback(() => setIncome((current) => ({ ...current, isOpen: false })), []);
 
   const { sharing } = useAppScope().platform;
-  // The texts as the body last drew them, read when the grower shares; only whether there is
+  // The figures as last shown, whose texts are read when the grower shares; only whether there is
   // anything to share redraws the app bar.
-  const texts = useRef(emptyTexts);
+  const [figures] = useState(() => new CalculatorFigures());
   const [canShare, setCanShare] = useState(false);
-  const followTexts = useCallback((current: HallInputs, hasDimensions: boolean) => {
-    texts.current = current;
-    setCanShare(hasDimensions);
-  }, []);
   const share = useCallback(() => {
-    sharing.share({ title: "ارسال نتایج", text: planText(texts.current) }).then(
+    sharing.share({ title: "ارسال نتایج", text: planText(figures.texts) }).then(
       (outcome) => outcome === "copied" && showBottomMessage("نتایج کپی شد"),
       () => showBottomMessage("ارسال نتایج ممکن نشد"),
     );
-  }, [sharing]);
+  }, [sharing, figures]);
   const copyValue = useCallback(
     (value: string) => {
       sharing.copy(value).then(
@@ -86,7 +80,8 @@ export function HallCalculatorScreen() {
         onShare={share}
         onGuide={openGuide}
         onIncome={openIncome}
-        onTexts={followTexts}
+        figures={figures}
+        onHasDimensions={setCanShare}
       />
       <GuideDialog isOpen={guideOpen} onClose={closeGuide} />
       <IncomeCalculatorDialog
@@ -105,13 +100,19 @@ const CalculatorPage = memo(function CalculatorPage(props: {
   onShare(): void;
   onGuide(): void;
   onIncome(harvestPerPeriod: number): void;
-  onTexts(texts: HallInputs, hasDimensions: boolean): void;
+  figures: CalculatorFigures;
+  onHasDimensions(hasDimensions: boolean): void;
 }) {
   return (
     <>
       <CalculatorAppBar canShare={props.canShare} onShare={props.onShare} />
       <IonContent forceOverscroll>
-        <CalculatorBody onGuide={props.onGuide} onIncome={props.onIncome} onTexts={props.onTexts} />
+        <CalculatorBody
+          onGuide={props.onGuide}
+          onIncome={props.onIncome}
+          figures={props.figures}
+          onHasDimensions={props.onHasDimensions}
+        />
       </IonContent>
     </>
   );
@@ -125,20 +126,22 @@ const CalculatorPage = memo(function CalculatorPage(props: {
 const CalculatorBody = memo(function CalculatorBody(props: {
   onGuide(): void;
   onIncome(harvestPerPeriod: number): void;
-  onTexts(texts: HallInputs, hasDimensions: boolean): void;
+  figures: CalculatorFigures;
+  onHasDimensions(hasDimensions: boolean): void;
 }) {
-  const { onGuide, onIncome, onTexts } = props;
-  const [figures] = useState(() => new CalculatorFigures());
-  const [hasDimensions, setHasDimensions] = useState(false);
+  const { onGuide, onIncome, figures, onHasDimensions } = props;
+  const [hasDimensions, setHasDimensions] = useState(figures.hasDimensions);
   const inputs = useInputHandles();
 
   const edit = useCallback(
     (name: InputName, text: string) => {
+      const had = figures.hasDimensions;
       figures.edit(name, text);
-      setHasDimensions(figures.hasDimensions);
-      onTexts(figures.texts, figures.hasDimensions);
+      if (figures.hasDimensions === had) return;
+      setHasDimensions(!had);
+      onHasDimensions(!had);
     },
-    [figures, onTexts],
+    [figures, onHasDimensions],
   );
   // In page order, so the last change reported sees all four empty.
   const clearDimensions = useCallback(() => {
