@@ -34,6 +34,15 @@ export interface AppTextInputProps {
 const clearIconLabel = "پاک کردن";
 
 /**
+ * The events a key typed into the input fires there. They are the input's own and go no further:
+ * nothing above an input acts on them, and React, which listens to every event at the page's root,
+ * would otherwise run its event plugins over the whole tree for each of them, six times a key.
+ * (Composition events, the focus and the pointer still go up as usual.)
+ */
+const keyEvents = ["keydown", "keypress", "textInput", "beforeinput", "input", "keyup"] as const;
+const stopAtInput = (event: Event) => event.stopPropagation();
+
+/**
  * The theme's outlined text input on the platform's own `<input>`: a label that rests inside the
  * outline and floats onto it (a notch in the outline behind it) once the input is focused or holds
  * text, the hint while it is focused and empty, an optional filter and clear icon, and the caret put
@@ -120,9 +129,11 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     };
     element.addEventListener("input", handleInput);
     element.addEventListener("keydown", handleKeyDown);
+    for (const type of keyEvents) element.addEventListener(type, stopAtInput);
     return () => {
       element.removeEventListener("input", handleInput);
       element.removeEventListener("keydown", handleKeyDown);
+      for (const type of keyEvents) element.removeEventListener(type, stopAtInput);
     };
   }, [edits]);
 
