@@ -9,26 +9,30 @@ import { CapacitorBackNavigation } from "./back_navigation_capacitor";
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /**
- * A tab's session history as the adapter sees it: `pushState` adds an entry after the current one,
- * `go` moves later in a task of its own and then fires "popstate"; going back from the first
- * entry leaves the page.
+ * A tab's session history as the adapter sees it: `pushState` adds an entry with its state after
+ * the current one; `go` takes its target when called, as Chromium does, moves there later in a
+ * task of its own and then fires "popstate"; going back from the first entry leaves the page.
  */
 function sessionHistory() {
   const popListeners: (() => void)[] = [];
-  const session = { index: 0, length: 1, leftPage: false };
+  const session = { index: 0, states: [null] as unknown[], leftPage: false };
   const history = {
-    pushState: () => {
-      session.index++;
-      session.length = session.index + 1;
+    get state() {
+      return session.states[session.index];
     },
-    go: (delta: number) =>
+    pushState: (state: unknown) => {
+      session.states = [...session.states.slice(0, session.index + 1), state];
+      session.index++;
+    },
+    go: (delta: number) => {
+      const target = session.index + delta;
       setTimeout(() => {
-        const target = session.index + delta;
         if (target < 0) session.leftPage = true;
-        if (target < 0 || target >= session.length) return;
+        if (target < 0 || target >= session.states.length) return;
         session.index = target;
         for (const listener of popListeners) listener();
-      }),
+      });
+    },
   };
   const addEventListener = (type: string, listener: () => void) => {
     if (type === "popstate") popListeners.push(listener);
@@ -143,4 +147,45 @@ it("lets the browser's back leave the page from the bottom handler", async () =>
   back();
   await settle();
   expect([ran, session.leftPage]).toEqual([[], true]);
+});
+
+describe("the browser's history", () => {
+  it("stays in the page when a page comes on top while the history is still going back", async () => {
+    const { browser, session, back } = sessionHistory();
+    const navigation = new BrowserBackNavigation(browser);
+    const ran: string[] = [];
+    const releaseStartUp = navigation.push(() => ran.push("start-up"));
+    const releaseSignIn = navigation.push(() => ran.push("sign-in"));
+    await settle();
+    // Sign-in has replaced the start-up screen: the history starts going back a step ...
+    releaseStartUp();
+    await Promise.resolve();
+    // ... and home comes on top before it has got there.
+    navigation.push(() => ran.push("home"));
+    await settle();
+    releaseSignIn();
+    await settle();
+    navigation.push(() => ran.push("calculator"));
+    await settle();
+    back();
+    await settle();
+    expect([ran, session.leftPage]).toEqual([["calculator"], false]);
+  });
+
+  it("takes the depth a reload kept, and a forward step runs no back action", async () => {
+    const { browser, session, back } = sessionHistory();
+    browser.history.pushState({ depth: 1 }, "");
+    browser.history.pushState({ depth: 2 }, "");
+    const navigation = new BrowserBackNavigation(browser);
+    const ran: string[] = [];
+    navigation.push(() => ran.push("home"));
+    navigation.push(() => ran.push("calculator"));
+    await settle();
+    expect(session.index).toBe(1);
+    browser.history.go(1);
+    await settle();
+    back();
+    await settle();
+    expect([ran, session.index, session.leftPage]).toEqual([["calculator"], 0, false]);
+  });
 });
