@@ -159,4 +159,36 @@ test.describe("the theme's controls", () => {
     await page.mouse.up();
     await expect.poll(feedback).toEqual({ overlay: ["rgba(0, 0, 0, 0)", "0"], ripple: null });
   });
+
+  test("a tap shows the ripple with its click; a press lifted off the button shows none", async ({ page }) => {
+    await openScreen(page, "/login");
+    const button = page.getByRole("button", { name: "ورود" });
+    await button.evaluate((element) => {
+      const seen: string[] = [];
+      (window as unknown as { pressSeen: string[] }).pressSeen = seen;
+      window.addEventListener("click", (event) => event.composedPath().includes(element) && seen.push("click"), true);
+      new MutationObserver((changes) => {
+        if (
+          changes.some((change) =>
+            [...change.addedNodes].some((node) => node instanceof Element && node.matches(".press-ripple")),
+          )
+        )
+          seen.push("ripple");
+      }).observe(element, { childList: true });
+    });
+    const seen = () => page.evaluate(() => (window as unknown as { pressSeen: string[] }).pressSeen);
+
+    await button.tap();
+    await expect.poll(seen).toEqual(["click", "ripple"]);
+
+    const box = await button.boundingBox();
+    if (!box) throw new Error("the button is not drawn");
+    await page.evaluate(() => (window as unknown as { pressSeen: string[] }).pressSeen.splice(0));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    expect(await seen()).toEqual([]);
+  });
 });

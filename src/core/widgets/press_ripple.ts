@@ -15,6 +15,8 @@ const rippleShown = 325;
 const fadeIn = 75;
 const fadeOut = 150;
 const opacity = 0.16;
+/** A tap's click follows its lift within a few frames. */
+const clickWait = 300;
 
 /** Shows the press feedback on `button` for the pointer press `down`. */
 export function showPress(button: HTMLElement, down: PointerEvent): void {
@@ -27,18 +29,28 @@ export function showPress(button: HTMLElement, down: PointerEvent): void {
     ripple = growRipple(button, down.clientX, down.clientY);
   };
   const timer = setTimeout(show, showDelay);
+  const settle = () => {
+    const shownFor = performance.now() - (shownAt ?? 0);
+    setTimeout(() => button.classList.remove("pressed"), Math.max(0, minimumShown - shownFor));
+    setTimeout(() => fadeAway(ripple), Math.max(0, rippleShown - shownFor));
+  };
   const release = (event: Event) => {
     window.removeEventListener("pointerup", release, true);
     window.removeEventListener("pointercancel", release, true);
     clearTimeout(timer);
-    if (shownAt === undefined) {
-      // Lifted before the delay: a tap. A cancelled press (a scroll) shows nothing.
-      if (event.type === "pointercancel") return;
+    if (shownAt !== undefined) return settle();
+    // Lifted before the delay: a tap. A cancelled press (a scroll) shows nothing.
+    if (event.type === "pointercancel") return;
+    // A tap's feedback is drawn with what its click does: drawn at the lift, it would take a frame
+    // of its own before the browser dispatches the click. A lift off the button clicks nothing.
+    const tap = new AbortController();
+    const showTap = () => {
+      tap.abort();
       show();
-    }
-    const shownFor = performance.now() - (shownAt ?? 0);
-    setTimeout(() => button.classList.remove("pressed"), Math.max(0, minimumShown - shownFor));
-    setTimeout(() => fadeAway(ripple), Math.max(0, rippleShown - shownFor));
+      settle();
+    };
+    button.addEventListener("click", showTap, { capture: true, signal: tap.signal });
+    setTimeout(() => tap.abort(), clickWait);
   };
   window.addEventListener("pointerup", release, true);
   window.addEventListener("pointercancel", release, true);
