@@ -169,7 +169,7 @@ const CalculatorBody = memo(function CalculatorBody(props: {
   );
 });
 
-/** The six inputs' handles by name, for the next key to move the focus along. */
+/** The six inputs' handles by name: the next key moves the focus along them, clear-all empties four. */
 function useInputHandles() {
   return useMemo(() => {
     const handles = new Map<InputName, AppTextInputHandle>();
