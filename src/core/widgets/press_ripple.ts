@@ -18,8 +18,11 @@ const opacity = 0.16;
 /** A tap's click follows its lift within a few frames. */
 const clickWait = 300;
 
-/** Shows the press feedback on `button` for the pointer press `down`. */
-export function showPress(button: HTMLElement, down: PointerEvent): void {
+/** A button's `onPointerDown`: shows the press feedback on the button for this press. */
+export const showPressFeedback = (event: { currentTarget: HTMLElement; nativeEvent: PointerEvent }): void =>
+  showPress(event.currentTarget, event.nativeEvent);
+
+function showPress(button: HTMLElement, down: PointerEvent): void {
   if (down.button === 2) return;
   let shownAt: number | undefined;
   let ripple: HTMLElement | undefined;

@@ -1,7 +1,7 @@
-import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { type ColorName, colorVar } from "@/core/theme/palette";
 import { rem } from "@/core/theme/rem";
-import { showPress } from "./press_ripple";
+import { showPressFeedback } from "./press_ripple";
 import "./raised_button.css";
 
 export interface RaisedButtonStyle {
@@ -32,15 +32,13 @@ export function RaisedButton(props: {
       className={["raised-button", expand && "expand", className].filter(Boolean).join(" ")}
       style={buttonVariables(style)}
       onClick={onClick}
-      onPointerDown={pressed}
+      onPointerDown={showPressFeedback}
       aria-label={ariaLabel}
     >
       {children}
     </button>
   );
 }
-
-const pressed = (event: PointerEvent<HTMLButtonElement>) => showPress(event.currentTarget, event.nativeEvent);
 
 function buttonVariables(style: RaisedButtonStyle): CSSProperties {
   const variables: Record<string, string> = {};

@@ -1,5 +1,5 @@
-import type { PointerEvent, ReactNode } from "react";
-import { showPress } from "@/core/widgets/press_ripple";
+import type { ReactNode } from "react";
+import { showPressFeedback } from "@/core/widgets/press_ripple";
 import "./flat_buttons.css";
 
 interface FlatButtonProps {
@@ -8,8 +8,6 @@ interface FlatButtonProps {
   onClick(): void;
   children: ReactNode;
 }
-
-const pressed = (event: PointerEvent<HTMLButtonElement>) => showPress(event.currentTarget, event.nativeEvent);
 
 /** Material's text button: a label (and an icon) with no fill, taking taps in at least 48 × 48. */
 export function TextButton(props: FlatButtonProps) {
@@ -20,7 +18,7 @@ export function TextButton(props: FlatButtonProps) {
       className={["flat-button text-button touch-target", className].filter(Boolean).join(" ")}
       disabled={disabled}
       onClick={onClick}
-      onPointerDown={pressed}
+      onPointerDown={showPressFeedback}
     >
       {children}
     </button>
@@ -37,7 +35,7 @@ export function IconButton(props: FlatButtonProps & { label: string }) {
       aria-label={label}
       disabled={disabled}
       onClick={onClick}
-      onPointerDown={pressed}
+      onPointerDown={showPressFeedback}
     >
       {children}
     </button>
