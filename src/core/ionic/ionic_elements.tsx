@@ -4,11 +4,10 @@ import { defineCustomElement as defineContent } from "@ionic/core/components/ion
 import type { HTMLAttributes, ReactNode } from "react";
 
 /*
- * Ionic's elements that the first screens draw, used directly from React (which sets their
- * properties and listens to their events itself). `@ionic/react` is one module whose top-level
- * code keeps tabs, router outlet, back button and the icon set alive, so the app does without it.
- * Each module defines its elements as it loads, before React can create one, so props land as
- * properties; an element only a later screen draws is defined by that screen's code.
+ * Ionic's elements that the screens draw, used directly from React (which sets their properties
+ * and listens to their events itself). `@ionic/react` is one module whose top-level code keeps
+ * tabs, router outlet, back button and the icon set alive, so the app does without it. The element
+ * is defined as this module loads, before React can create one, so props land as properties.
  */
 
 /** Ionic's set-up before the first element is made: its configuration, and the class that shows its elements. */
@@ -19,12 +18,12 @@ export function setUpIonic(config: IonicConfig): void {
 
 defineContent();
 
-export interface ElementProps {
+interface ElementProps {
   className?: string;
   children?: ReactNode;
 }
 
-/** A navigation page's box: Ionic's page classes lay it out and animate it. */
+/** A screen's page box, laid out by Ionic's page class. */
 export function IonPage(props: HTMLAttributes<HTMLDivElement>) {
   const { className, ...rest } = props;
   return <div {...rest} className={className ? `ion-page ${className}` : "ion-page"} />;

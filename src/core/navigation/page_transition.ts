@@ -57,7 +57,7 @@ export function markEntering(page: HTMLElement): void {
 }
 
 /** A page under the top one stays in the page, out of sight and out of reach of assistive technology. */
-export function setHidden(page: HTMLElement, hidden: boolean): void {
+function setHidden(page: HTMLElement, hidden: boolean): void {
   page.classList.toggle("ion-page-hidden", hidden);
   if (hidden) page.setAttribute("aria-hidden", "true");
   else page.removeAttribute("aria-hidden");
