@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
+import { IconButton } from "@/core/widgets/flat_buttons";
 import { BackArrowIcon, ShareIcon } from "./app_bar_icons";
-import { IconButton } from "./flat_buttons";
 import "./calculator_app_bar.css";
 
 /** The calculator's app bar: back, the title, and sharing the plan once a dimension is given. */

@@ -1,6 +1,6 @@
 import guideUrl from "@assets/images/guide.jpg";
 import { memo } from "react";
-import { AppDialog } from "./app_dialog";
+import { AppDialog } from "@/core/widgets/app_dialog";
 import "./guide_dialog.css";
 
 /** The measuring guide: only the picture of how the shelves are measured. */

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
+import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
@@ -10,7 +11,6 @@ import { inputLabels, planText } from "@/features/hall_calculator/domain/result_
 import { CalculatorAppBar } from "./calculator_app_bar";
 import { CalculatorFigures, type FigureTile, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
-import { TextButton } from "./flat_buttons";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
 import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";

@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from "react";
+import { AppDialog } from "@/core/widgets/app_dialog";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
-import { AppDialog } from "./app_dialog";
 import { ResultCalcuItem, resultValueLine } from "./result_calcu_item";
 import { filterPriceEdit, incomeEstimateText } from "./thousands_separator_input_formatter";
 import "./income_calculator_dialog.css";

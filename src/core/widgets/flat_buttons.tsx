@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { showPressFeedback } from "@/core/widgets/press_ripple";
+import { showPressFeedback } from "./press_ripple";
 import "./flat_buttons.css";
 
 interface FlatButtonProps {
