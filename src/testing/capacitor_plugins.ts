@@ -1,5 +1,6 @@
 import type { AppPlugin } from "@/core/platform/back_navigation_capacitor";
 import type { NetworkPlugin } from "@/core/platform/connectivity_capacitor";
+import type { PlanPreferencesPlugin } from "@/core/platform/plan_store_capacitor";
 import type { PreferencesPlugin } from "@/core/platform/preference_store_capacitor";
 import type { SystemBarsPlugin } from "@/core/platform/system_ui_capacitor";
 import type { SharePlugin } from "@/core/platform/text_sharing_capacitor";
@@ -7,16 +8,37 @@ import type { AppLauncherPlugin } from "@/core/platform/url_opener_capacitor";
 
 /** Stand-ins of the Capacitor plugin objects, answering as their Android code does. */
 
-/** PreferencesPlugin.get gives JSObject.NULL (null on the page) for a key never set. */
-export class PreferencesBridge implements PreferencesPlugin {
+/**
+ * PreferencesPlugin over one SharedPreferences group: get gives JSObject.NULL (null on the page)
+ * for a key never set; keys lists every key of the group, whoever wrote it; remove of a key not
+ * kept resolves. With `failing` set, each call is rejected as the bridge rejects a call that fails.
+ */
+export class PreferencesBridge implements PreferencesPlugin, PlanPreferencesPlugin {
   readonly stored = new Map<string, string>();
+  failing: "writes" | "everything" | undefined;
+
+  private check(write: boolean) {
+    if (this.failing === "everything" || (write && this.failing === "writes")) throw new Error("the call failed");
+  }
 
   async get({ key }: { key: string }) {
+    this.check(false);
     return { value: this.stored.get(key) ?? null };
   }
 
   async set({ key, value }: { key: string; value: string }) {
+    this.check(true);
     this.stored.set(key, value);
+  }
+
+  async remove({ key }: { key: string }) {
+    this.check(true);
+    this.stored.delete(key);
+  }
+
+  async keys() {
+    this.check(false);
+    return { keys: [...this.stored.keys()] };
   }
 }
 

@@ -2,6 +2,7 @@ import type { BackNavigation } from "@/core/platform/back_navigation";
 import { BackHandlerStack } from "@/core/platform/back_navigation_stack";
 import type { ConnectionKind, Connectivity } from "@/core/platform/connectivity";
 import type { HttpRequest, HttpResponse, HttpTransport } from "@/core/platform/http_transport";
+import type { PlanStore, StoredPlan } from "@/core/platform/plan_store";
 import type { Platform } from "@/core/platform/platform";
 import type { Brightness, PlatformBrightness } from "@/core/platform/platform_brightness";
 import type { PreferenceStore } from "@/core/platform/preference_store";
@@ -34,6 +35,31 @@ export class FakePreferenceStore implements PreferenceStore {
   async set(key: string, value: string): Promise<void> {
     if (this.failure) throw this.failure;
     this.values.set(key, value);
+  }
+}
+
+/** Plans by id; with `failing` set, writes (or every call) fail and change nothing. */
+export class FakePlanStore implements PlanStore {
+  readonly records = new Map<string, string>();
+  failing: "writes" | "everything" | undefined;
+
+  private check(write: boolean) {
+    if (this.failing === "everything" || (write && this.failing === "writes")) throw new Error("the store failed");
+  }
+
+  async list(): Promise<StoredPlan[]> {
+    this.check(false);
+    return [...this.records].map(([id, text]) => ({ id, text }));
+  }
+
+  async put(id: string, text: string): Promise<void> {
+    this.check(true);
+    this.records.set(id, text);
+  }
+
+  async remove(id: string): Promise<void> {
+    this.check(true);
+    this.records.delete(id);
   }
 }
 
@@ -128,6 +154,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     http: new FakeHttpTransport(async () => ({ status: 200, headers: new Map(), body: new Uint8Array() })),
     preferences: new FakePreferenceStore(),
+    plans: new FakePlanStore(),
     connectivity: new FakeConnectivity(),
     systemUi: new FakeSystemUi(),
     brightness: new FakeBrightness(),

@@ -5,6 +5,8 @@ import { BrowserConnectivity } from "./connectivity_browser";
 import { CapacitorConnectivity } from "./connectivity_capacitor";
 import { CapacitorHttpTransport } from "./http_transport_capacitor";
 import { FetchHttpTransport } from "./http_transport_fetch";
+import { BrowserPlanStore } from "./plan_store_browser";
+import { CapacitorPlanStore } from "./plan_store_capacitor";
 import type { Platform } from "./platform";
 import { MediaQueryBrightness } from "./platform_brightness_media";
 import { BrowserPreferenceStore } from "./preference_store_browser";
@@ -31,6 +33,7 @@ export function createPlatform(overrides: Partial<PlatformFactories> = {}): Plat
   const factories: PlatformFactories = {
     http: () => (native ? new CapacitorHttpTransport() : new FetchHttpTransport()),
     preferences: () => (native ? new CapacitorPreferenceStore() : new BrowserPreferenceStore()),
+    plans: () => (native ? new CapacitorPlanStore() : new BrowserPlanStore()),
     connectivity: () => (native ? new CapacitorConnectivity() : new BrowserConnectivity()),
     systemUi: () => (native ? new CapacitorSystemUi() : new BrowserSystemUi()),
     brightness: () => new MediaQueryBrightness(),

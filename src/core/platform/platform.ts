@@ -1,6 +1,7 @@
 import type { BackNavigation } from "./back_navigation";
 import type { Connectivity } from "./connectivity";
 import type { HttpTransport } from "./http_transport";
+import type { PlanStore } from "./plan_store";
 import type { PlatformBrightness } from "./platform_brightness";
 import type { PreferenceStore } from "./preference_store";
 import type { SystemUi } from "./system_ui";
@@ -11,6 +12,7 @@ import type { UrlOpener } from "./url_opener";
 export interface Platform {
   http: HttpTransport;
   preferences: PreferenceStore;
+  plans: PlanStore;
   connectivity: Connectivity;
   systemUi: SystemUi;
   brightness: PlatformBrightness;

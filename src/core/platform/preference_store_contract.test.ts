@@ -1,24 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { PreferencesBridge } from "@/testing/capacitor_plugins";
 import { FakePreferenceStore } from "@/testing/fakes";
+import { memoryStorage } from "@/testing/memory_storage";
 import type { PreferenceStore } from "./preference_store";
 import { BrowserPreferenceStore } from "./preference_store_browser";
 import { CapacitorPreferenceStore } from "./preference_store_capacitor";
-
-/** `localStorage` as a page has it: texts by key, null for a key never set. */
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
 
 const subjects: { name: string; make: () => PreferenceStore }[] = [
   { name: "the in-memory fake", make: () => new FakePreferenceStore() },

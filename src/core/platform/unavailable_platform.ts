@@ -15,6 +15,11 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
     get: () => Promise.reject(setUpError),
     set: () => Promise.reject(setUpError),
   }),
+  plans: (setUpError) => ({
+    list: () => Promise.reject(setUpError),
+    put: () => Promise.reject(setUpError),
+    remove: () => Promise.reject(setUpError),
+  }),
   connectivity: (setUpError) => ({ connectionKinds: () => Promise.reject(setUpError) }),
   systemUi: () => ({ enableEdgeToEdge: async () => {}, setBarStyle: async () => {} }),
   brightness: () => ({ current: () => "light", onChange: () => () => {} }),

@@ -1,0 +1,151 @@
+import { describe, expect, it } from "vitest";
+import { FakePlanStore, FakePreferenceStore } from "@/testing/fakes";
+import { PeriodPricesRepository } from "./period_prices_repository";
+import { PlanRepository } from "./plan_repository";
+
+const hall = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "" };
+const prices = {
+  compost: "1,200",
+  casingSoil: "",
+  electricity: "1,000",
+  fuel: "300",
+  water: "5,000",
+  otherCosts: "2,000,000",
+  mushroom: "80,000",
+};
+
+/** A repository over a fake store, its clock at `times` one save after another, new ids "p1", "p2", … */
+function repository(times: number[] = [1000, 2000, 3000]) {
+  const store = new FakePlanStore();
+  let saves = 0;
+  let ids = 0;
+  const plans = new PlanRepository(
+    store,
+    () => times[saves++] ?? 0,
+    () => `p${++ids}`,
+  );
+  return { store, plans };
+}
+
+describe("the kept plans", () => {
+  it("give back every input and price as typed, newest first, through a fresh repository", async () => {
+    const { store, plans } = repository();
+    await plans.save("سالن شمالی", hall, prices);
+    await plans.save(" ", { ...hall, length: " 12.5 " }, { ...prices, mushroom: "" });
+    const reread = await new PlanRepository(store).list();
+    expect(reread).toEqual({
+      plans: [
+        {
+          id: "p2",
+          name: " ",
+          savedAt: 2000,
+          inputs: { ...hall, length: " 12.5 " },
+          prices: { ...prices, mushroom: "" },
+        },
+        { id: "p1", name: "سالن شمالی", savedAt: 1000, inputs: hall, prices },
+      ],
+      unreadable: 0,
+    });
+  });
+
+  it("replace, rename and remove only the plan named", async () => {
+    const { plans } = repository();
+    const first = await plans.save("الف", hall, prices);
+    const second = await plans.save("ب", hall, prices);
+    await plans.save("الف", { ...hall, length: "20" }, prices, first);
+    await plans.rename(second, "ج");
+    expect(
+      (await plans.list()).plans.map(({ id, name, savedAt, inputs }) => [id, name, savedAt, inputs.length]),
+    ).toEqual([
+      ["p1", "الف", 3000, "20"],
+      ["p2", "ج", 2000, "10"],
+    ]);
+    await plans.remove(second);
+    expect((await plans.list()).plans.map((plan) => plan.id)).toEqual(["p1"]);
+  });
+
+  it("are written as versioned JSON records", async () => {
+    const { store, plans } = repository();
+    await plans.save("الف", hall, prices);
+    expect(JSON.parse(store.records.get("p1") ?? "")).toEqual({
+      version: 1,
+      name: "الف",
+      savedAt: 1000,
+      inputs: hall,
+      prices,
+    });
+  });
+
+  it.each([
+    ["not JSON", '{"version":1,"name":"الف"'],
+    ["not an object", "[1]"],
+    ["without a version", JSON.stringify({ name: "الف", savedAt: 1, inputs: hall, prices })],
+    ["of a version never written", JSON.stringify({ version: 0, name: "الف", savedAt: 1, inputs: hall, prices })],
+    ["of a later version", JSON.stringify({ version: 2, title: "a later shape" })],
+    ["without a name", JSON.stringify({ version: 1, name: "", savedAt: 1, inputs: hall, prices })],
+    [
+      "with an input that is not a text",
+      JSON.stringify({ version: 1, name: "الف", savedAt: 1, inputs: { ...hall, width: 1 }, prices }),
+    ],
+    ["without a time", JSON.stringify({ version: 1, name: "الف", inputs: hall, prices })],
+  ])("skip a record %s, count it, keep it, and still list the others", async (_case, text) => {
+    const { store, plans } = repository();
+    await plans.save("سالم", hall, prices);
+    store.records.set("bad", text);
+    expect(await plans.list()).toMatchObject({ plans: [{ name: "سالم" }], unreadable: 1 });
+    expect(store.records.get("bad")).toBe(text);
+  });
+
+  it("read a record without some price as that price not set", async () => {
+    const { store, plans } = repository();
+    const { mushroom: _, ...older } = prices;
+    store.records.set("old", JSON.stringify({ version: 1, name: "الف", savedAt: 1, inputs: hall, prices: older }));
+    expect((await plans.list()).plans[0].prices).toEqual({ ...prices, mushroom: "" });
+  });
+
+  it("reject a write that fails, keeping the plan as it was", async () => {
+    const { store, plans } = repository();
+    const kept = await plans.save("الف", hall, prices);
+    store.failing = "writes";
+    await expect(plans.save("الف", { ...hall, length: "99" }, prices, kept)).rejects.toThrow();
+    await expect(plans.rename(kept, "ب")).rejects.toThrow();
+    await expect(plans.remove(kept)).rejects.toThrow();
+    store.failing = undefined;
+    expect((await plans.list()).plans).toEqual([kept]);
+  });
+});
+
+describe("the remembered prices", () => {
+  it("are none at first, and the last written once read again on a new start", async () => {
+    const preferences = new FakePreferenceStore();
+    const first = new PeriodPricesRepository(preferences);
+    expect(Object.values(await first.read())).toEqual(["", "", "", "", "", "", ""]);
+    void first.write({ ...prices, fuel: "1" });
+    await first.write(prices);
+    expect(await first.read()).toEqual(prices);
+    expect(await new PeriodPricesRepository(preferences).read()).toEqual(prices);
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["a later version", JSON.stringify({ version: 2, prices })],
+    ["null", "null"],
+  ])("read as none from a record that is %s", async (_case, text) => {
+    const preferences = new FakePreferenceStore();
+    preferences.values.set("period_prices", text);
+    expect(await new PeriodPricesRepository(preferences).read()).toMatchObject({ compost: "", mushroom: "" });
+  });
+
+  it("reject a write that fails, and the next write still goes out", async () => {
+    const preferences = new FakePreferenceStore();
+    const repository = new PeriodPricesRepository(preferences);
+    preferences.failure = new Error("full");
+    await expect(repository.write(prices)).rejects.toThrow("full");
+    preferences.failure = undefined;
+    await repository.write({ ...prices, fuel: "7" });
+    expect(JSON.parse(preferences.values.get("period_prices") ?? "")).toMatchObject({
+      version: 1,
+      prices: { fuel: "7" },
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import { formatNumber } from "./format_number";
+import type { HallResults } from "./hall_estimate";
+import { parseLenient } from "./lenient_parse";
+import type { ResultTile } from "./result_tiles";
+
+/** The seven prices of a period, by name, in page order. */
+export const priceNames = ["compost", "casingSoil", "electricity", "fuel", "water", "otherCosts", "mushroom"] as const;
+
+export type PriceName = (typeof priceNames)[number];
+
+/** The prices as typed (grouped with ","), by name; an empty text is a price not set. */
+export type PriceTexts = Readonly<Record<PriceName, string>>;
+
+export const priceLabels: Readonly<Record<PriceName, string>> = {
+  compost: "قیمت هر کیلو کمپوست (تومان)",
+  casingSoil: "قیمت هر کیلو خاک پوششی (تومان)",
+  electricity: "قیمت هر کیلووات برق (تومان)",
+  fuel: "قیمت هر لیتر سوخت (تومان)",
+  water: "قیمت هر متر مکعب آب (تومان)",
+  otherCosts: "سایر هزینه‌های دوره (تومان)",
+  mushroom: "قیمت روز قارچ (تومان)",
+};
+
+export const noPrices: PriceTexts = Object.freeze({
+  compost: "",
+  casingSoil: "",
+  electricity: "",
+  fuel: "",
+  water: "",
+  otherCosts: "",
+  mushroom: "",
+});
+
+/** Whether any price holds text. */
+export const anyPriceSet = (prices: PriceTexts): boolean => priceNames.some((name) => prices[name] !== "");
+
+/** The calculator's figures one period's costs are worked out from: its unrounded results and its two counts as typed. */
+export type PeriodFigures = Readonly<{ results: HallResults; period: string; hallCount: string }>;
+
+/** A price as typed: its group separators dropped, read as the calculator reads a number; empty or unreadable is 0. */
+function priceValue(text: string): number {
+  return parseLenient(text.split(",").join("")) ?? 0;
+}
+
+/** A quantity at a price: a price of 0 costs nothing, also for a quantity too large to hold (∞ × 0). */
+const costOf = (quantity: number, price: number) => (price === 0 ? 0 : quantity * price);
+
+/** The money of one period, unrounded; NaN where a figure has no value (∞ − ∞). */
+export type PeriodCosts = Readonly<{
+  compost: number;
+  casingSoil: number;
+  electricity: number;
+  fuel: number;
+  water: number;
+  total: number;
+  grossIncome: number;
+  netProfit: number;
+  annualNetProfit: number;
+  /** Undefined when the period harvests nothing. */
+  costPerKg: number | undefined;
+}>;
+
+/** Works out what a period costs and leaves from the calculator's figures and the prices as typed. */
+export function periodCosts(figures: PeriodFigures, prices: PriceTexts): PeriodCosts {
+  const { results } = figures;
+  const price = (name: PriceName) => priceValue(prices[name]);
+  const compost = costOf(results.compostKg, price("compost"));
+  const casingSoil = costOf(results.soilKg, price("casingSoil"));
+  const electricity = costOf(results.electricityKw, price("electricity"));
+  const fuel = costOf(results.fuelLiters, price("fuel"));
+  // The water figure is in litres, its price per cubic metre.
+  const water = costOf(results.waterLiters / 1000, price("water"));
+  const total = compost + casingSoil + electricity + fuel + water + price("otherCosts");
+  const grossIncome = costOf(results.harvestPerPeriod, price("mushroom"));
+  const netProfit = grossIncome - total;
+  const periods = parseLenient(figures.period) ?? 0;
+  const halls = parseLenient(figures.hallCount) ?? 0;
+  // As the annual harvest: no periods or no halls earn nothing, also from a period worth ∞.
+  const annualNetProfit = periods === 0 || halls === 0 ? 0 : netProfit * periods * halls;
+  const { harvestPerPeriod } = results;
+  const costPerKg = harvestPerPeriod > 0 ? total / harvestPerPeriod : undefined;
+  return { compost, casingSoil, electricity, fuel, water, total, grossIncome, netProfit, annualNetProfit, costPerKg };
+}
+
+/** A figure as the calculator writes it, or "-" where it has no value: never "NaN". */
+const money = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? "-" : formatNumber(value));
+
+const toman = (title: string, value: number | undefined): ResultTile => ({ title, unit: "تومان", value: money(value) });
+
+/** The ten tiles of a period's costs and profit, in page order. */
+export function periodCostTiles(costs: PeriodCosts): ResultTile[] {
+  return [
+    toman("هزینه کمپوست", costs.compost),
+    toman("هزینه خاک پوششی", costs.casingSoil),
+    toman("هزینه برق", costs.electricity),
+    toman("هزینه سوخت", costs.fuel),
+    toman("هزینه آب", costs.water),
+    toman("کل هزینه یک دوره", costs.total),
+    toman("درآمد ناخالص یک دوره", costs.grossIncome),
+    toman("سود خالص یک دوره", costs.netProfit),
+    toman("سود خالص سالیانه", costs.annualNetProfit),
+    toman("هزینه تولید هر کیلو", costs.costPerKg),
+  ];
+}

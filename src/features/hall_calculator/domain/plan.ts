@@ -1,0 +1,65 @@
+import { trimWhiteSpace } from "@/core/text/white_space";
+import { type PriceTexts, priceNames } from "./period_costs";
+import type { HallInputs } from "./result_tiles";
+
+/** A hall kept on the phone under a name: the six inputs as typed and the seven prices, with the time saved. */
+export type Plan = Readonly<{
+  id: string;
+  name: string;
+  /** Milliseconds since 1970. */
+  savedAt: number;
+  inputs: HallInputs;
+  prices: PriceTexts;
+}>;
+
+/** A name as kept: without the blanks around it; empty when none was typed. */
+export const planName = (typed: string): string => trimWhiteSpace(typed);
+
+/** The version of the record written; a record of a later version is left as it is, unread. */
+export const planRecordVersion = 1;
+
+const inputNames: readonly (keyof HallInputs)[] = ["length", "width", "floorCount", "rowCount", "period", "hallCount"];
+
+/** A plan as its stored record (JSON), without its id, which the store keeps. */
+export function planRecord(plan: Plan): string {
+  const { name, savedAt, inputs, prices } = plan;
+  return JSON.stringify({ version: planRecordVersion, name, savedAt, inputs, prices });
+}
+
+/** Why a record could not be read: damaged, or written by a later version of the app. */
+export type UnreadableRecord = "damaged" | "newer";
+
+/** Reads a stored record back into its plan, or says why it cannot. */
+export function readPlanRecord(id: string, text: string): Plan | UnreadableRecord {
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return "damaged";
+  }
+  if (!isObject(record) || typeof record.version !== "number") return "damaged";
+  if (record.version > planRecordVersion) return "newer";
+  const { name, savedAt } = record;
+  if (record.version !== planRecordVersion || typeof name !== "string" || name === "") return "damaged";
+  if (typeof savedAt !== "number" || !Number.isFinite(savedAt)) return "damaged";
+  const inputs = texts(record.inputs, inputNames);
+  // A price missing from the record was not set.
+  const prices = texts(record.prices, priceNames, "");
+  if (!inputs || !prices) return "damaged";
+  return { id, name, savedAt, inputs: inputs as HallInputs, prices: prices as PriceTexts };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The named texts of an object, a missing one taken as `missing` when given; undefined if any is not a text. */
+function texts(value: unknown, names: readonly string[], missing?: string): Record<string, string> | undefined {
+  if (!isObject(value)) return undefined;
+  const result: Record<string, string> = {};
+  for (const name of names) {
+    const text = value[name] === undefined ? missing : value[name];
+    if (typeof text !== "string") return undefined;
+    result[name] = text;
+  }
+  return result;
+}
