@@ -14,4 +14,12 @@ export const HallCalculatorScreen = lazyScreen(() =>
   ),
 );
 
+export const PeriodCostsScreen = lazyScreen(() =>
+  import("@/features/hall_calculator/presentation/period_costs_screen").then((module) => module.PeriodCostsScreen),
+);
+
+export const PlansScreen = lazyScreen(() =>
+  import("@/features/hall_calculator/presentation/plans_screen").then((module) => module.PlansScreen),
+);
+
 export const lazyScreens = [LoginScreen, HallCalculatorScreen];

@@ -13,6 +13,8 @@ export interface AppTextInputHandle {
   blur(): void;
   /** Empties the input as its clear icon does: the change is reported, the focus stays where it is. */
   clear(): void;
+  /** Puts `text` in the input in place of its own, through the filter as if pasted; the change is reported. */
+  setText(text: string): void;
 }
 
 export interface AppTextInputProps {
@@ -89,6 +91,15 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
         element.value = "";
         report("");
       },
+      setText: (text: string) => {
+        const element = input.current;
+        if (!element) return;
+        const { filter } = latest.current;
+        const filtered = filter ? filter({ text, selection: { start: text.length, end: text.length } }).text : text;
+        if (element.value === filtered) return;
+        element.value = filtered;
+        report(filtered);
+      },
     };
   });
   // A render that sets the box's class (the error state) keeps what the input holds shown.
@@ -100,6 +111,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       focus: () => input.current?.focus(),
       blur: () => input.current?.blur(),
       clear: edits.clear,
+      setText: edits.setText,
     }),
     [edits],
   );

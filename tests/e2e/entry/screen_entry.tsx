@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import { preloadScreen } from "@/core/navigation/lazy_screen";
 import { AppRoute } from "@/routes/app_route";
-import { HallCalculatorScreen } from "@/routes/lazy_screens";
+import { HallCalculatorRoute } from "@/routes/screens";
 import { startApp } from "@/start_app";
 import { SplashProbe } from "./splash_probe";
 
@@ -11,7 +11,7 @@ const query = new URLSearchParams(location.search);
 const name = query.get("screen") ?? AppRoute.initialRoute;
 const failing = query.get("failing");
 const testScreens: Record<string, () => ReturnType<typeof createElement>> = {
-  calculator: () => createElement(HallCalculatorScreen),
+  calculator: () => createElement(HallCalculatorRoute),
   "splash-probe": () => createElement(SplashProbe),
 };
 const screen = (testScreens[name] ?? AppRoute.routes.get(name))?.();

@@ -1,7 +1,7 @@
 import { formatNumber } from "./format_number";
 import type { HallResults } from "./hall_estimate";
 import { parseLenient } from "./lenient_parse";
-import type { ResultTile } from "./result_tiles";
+import type { ResultTile } from "./result_tile";
 
 /** The seven prices of a period, by name, in page order. */
 export const priceNames = ["compost", "casingSoil", "electricity", "fuel", "water", "otherCosts", "mushroom"] as const;

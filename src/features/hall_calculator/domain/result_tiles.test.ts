@@ -31,3 +31,38 @@ describe("planText", () => {
     expect(withSign.split("\n")).toContain(`کل برداشت سالیانه: ${n("-40")} کیلو`);
   });
 });
+
+describe("planText with the period's prices", () => {
+  const noPrice = { compost: "", casingSoil: "", electricity: "", fuel: "", water: "", otherCosts: "", mushroom: "" };
+
+  it("gains the prices and the ten figures of the period once a price is set", () => {
+    const text = planText(tenByOneInputs, { ...noPrice, compost: "1,200", mushroom: "80,000" });
+    const cut = "\n\nهزینه و سود یک دوره\n";
+    expect(text.startsWith(tenByOnePlanText.slice(0, -"\n\nTalvora".length) + cut)).toBe(true);
+    expect(text.slice(text.indexOf(cut) + cut.length).split("\n")).toEqual([
+      `قیمت هر کیلو کمپوست (تومان): ${n("1,200")}`,
+      `قیمت هر کیلو خاک پوششی (تومان): ${n("-")}`,
+      `قیمت هر کیلووات برق (تومان): ${n("-")}`,
+      `قیمت هر لیتر سوخت (تومان): ${n("-")}`,
+      `قیمت هر متر مکعب آب (تومان): ${n("-")}`,
+      `سایر هزینه‌های دوره (تومان): ${n("-")}`,
+      `قیمت روز قارچ (تومان): ${n("80,000")}`,
+      `هزینه کمپوست: ${n("9,600,000")} تومان`,
+      `هزینه خاک پوششی: ${n("0")} تومان`,
+      `هزینه برق: ${n("0")} تومان`,
+      `هزینه سوخت: ${n("0")} تومان`,
+      `هزینه آب: ${n("0")} تومان`,
+      `کل هزینه یک دوره: ${n("9,600,000")} تومان`,
+      `درآمد ناخالص یک دوره: ${n("128,000,000")} تومان`,
+      `سود خالص یک دوره: ${n("118,400,000")} تومان`,
+      `سود خالص سالیانه: ${n("947,200,000")} تومان`,
+      `هزینه تولید هر کیلو: ${n("6,000")} تومان`,
+      "",
+      "Talvora",
+    ]);
+  });
+
+  it("is the plan alone while no price is set", () => {
+    expect(planText(tenByOneInputs, noPrice)).toBe(tenByOnePlanText);
+  });
+});

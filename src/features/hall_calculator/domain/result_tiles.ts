@@ -1,6 +1,16 @@
 import { trimWhiteSpace } from "@/core/text/white_space";
 import { formatNumber, formatPlainInteger } from "./format_number";
 import { annualHarvest, averageYieldPercent, calculateResults, type HallResults } from "./hall_estimate";
+import {
+  anyPriceSet,
+  noPrices,
+  type PriceTexts,
+  periodCosts,
+  periodCostTiles,
+  priceLabels,
+  priceNames,
+} from "./period_costs";
+import type { ResultTile } from "./result_tile";
 
 /** The six texts of the calculator's inputs. */
 export type HallInputs = Readonly<{
@@ -22,8 +32,7 @@ export const inputLabels: Readonly<Record<keyof HallInputs, string>> = {
   hallCount: "تعداد سالن",
 };
 
-/** One result tile as the grower reads it. */
-export type ResultTile = Readonly<{ title: string; unit: string; value: string }>;
+export type { ResultTile };
 
 const tile = (title: string, unit: string, value: string): ResultTile => ({ title, unit, value });
 
@@ -60,12 +69,39 @@ const isolated = (text: string) => `\u2066${text}\u2069`;
 
 /**
  * The plan as a message for a partner or a supplier: the six inputs as typed, the twelve results
- * with their units, and the app's name. An empty input shows as "-".
+ * with their units, then, once any price is set, the seven prices and the period's costs and
+ * profit, and the app's name. An empty input or price shows as "-".
  */
-export function planText(inputs: HallInputs): string {
+export function planText(inputs: HallInputs, prices: PriceTexts = noPrices): string {
+  const shownText = (text: string) => isolated(trimWhiteSpace(text) || "-");
   const inputLines = (Object.keys(inputLabels) as (keyof HallInputs)[]).map(
-    (name) => `${inputLabels[name]}: ${isolated(trimWhiteSpace(inputs[name]) || "-")}`,
+    (name) => `${inputLabels[name]}: ${shownText(inputs[name])}`,
   );
-  const resultLines = resultTiles(inputs).map(({ title, unit, value }) => `${title}: ${isolated(value)} ${unit}`);
-  return ["ابعاد سالن قارچ", ...inputLines, "", "نتایج محاسبات", ...resultLines, "", "Talvora"].join("\n");
+  const tileLine = ({ title, unit, value }: ResultTile) => `${title}: ${isolated(value)} ${unit}`;
+  const resultLines = resultTiles(inputs).map(tileLine);
+  return [
+    "ابعاد سالن قارچ",
+    ...inputLines,
+    "",
+    "نتایج محاسبات",
+    ...resultLines,
+    ...(anyPriceSet(prices) ? ["", ...costLines(inputs, prices, shownText, tileLine)] : []),
+    "",
+    "Talvora",
+  ].join("\n");
+}
+
+function costLines(
+  inputs: HallInputs,
+  prices: PriceTexts,
+  shownText: (text: string) => string,
+  tileLine: (tile: ResultTile) => string,
+): string[] {
+  const results = calculateResults(inputs.length, inputs.width, inputs.floorCount, inputs.rowCount);
+  const costs = periodCosts({ results, period: inputs.period, hallCount: inputs.hallCount }, prices);
+  return [
+    "هزینه و سود یک دوره",
+    ...priceNames.map((name) => `${priceLabels[name]}: ${shownText(prices[name])}`),
+    ...periodCostTiles(costs).map(tileLine),
+  ];
 }

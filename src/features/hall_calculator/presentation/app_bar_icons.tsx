@@ -1,14 +1,5 @@
 import { SvgIcon } from "@/core/widgets/svg_icon";
 
-/** An arrow towards the start side of the page: drawn pointing left, turned round in a right-to-left page. */
-export function BackArrowIcon(props: { size: number }) {
-  return (
-    <SvgIcon size={props.size} className="back-arrow-icon">
-      <path d="M20 12H5.5M12 5.5 5.5 12 12 18.5" fill="none" stroke="currentColor" strokeWidth="2.25" />
-    </SvgIcon>
-  );
-}
-
 /** One dot handing on to two: the sign of sending something on. */
 export function ShareIcon(props: { size: number }) {
   return (
@@ -17,6 +8,62 @@ export function ShareIcon(props: { size: number }) {
       <circle cx="17.5" cy="5.5" r="3" fill="currentColor" />
       <circle cx="6.5" cy="12" r="3" fill="currentColor" />
       <circle cx="17.5" cy="18.5" r="3" fill="currentColor" />
+    </SvgIcon>
+  );
+}
+
+/** A coin standing before a rising line of three bars: what a period costs and what it earns. */
+export function CostsIcon(props: { size: number }) {
+  return (
+    <SvgIcon size={props.size}>
+      <path d="M13 20V14M17 20V10M21 20V5" fill="none" stroke="currentColor" strokeWidth="2.25" />
+      <circle cx="7" cy="14" r="5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M7 11.5v5" fill="none" stroke="currentColor" strokeWidth="1.75" />
+    </SvgIcon>
+  );
+}
+
+/** A sheet with its corner turned down and a plus on it: keeping the plan as a new page. */
+export function SavePlanIcon(props: { size: number }) {
+  return (
+    <SvgIcon size={props.size}>
+      <path d="M6 3h8l4 4v14H6z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M14 3v4h4M12 10.5v7M8.5 14h7" fill="none" stroke="currentColor" strokeWidth="2" />
+    </SvgIcon>
+  );
+}
+
+/** Three sheets in a stack: the plans kept so far. */
+export function PlansIcon(props: { size: number }) {
+  return (
+    <SvgIcon size={props.size}>
+      <path d="M8 7h12v14H8z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M5 17V4h11M11 11h6M11 15h6" fill="none" stroke="currentColor" strokeWidth="2" />
+    </SvgIcon>
+  );
+}
+
+/** A pencil: changing the name. */
+export function RenameIcon(props: { size: number }) {
+  return (
+    <SvgIcon size={props.size}>
+      <path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+      <path d="M13 7l4 4" fill="none" stroke="currentColor" strokeWidth="2" />
+    </SvgIcon>
+  );
+}
+
+/** A bin with its lid: deleting. */
+export function DeleteIcon(props: { size: number }) {
+  return (
+    <SvgIcon size={props.size}>
+      <path
+        d="M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 14h9l1-14M10 10.5v6M14 10.5v6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
     </SvgIcon>
   );
 }

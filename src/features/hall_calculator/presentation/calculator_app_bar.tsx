@@ -1,22 +1,30 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
-import { IconButton } from "@/core/widgets/flat_buttons";
-import { BackArrowIcon, ShareIcon } from "./app_bar_icons";
-import "./calculator_app_bar.css";
+import { AppBar } from "@/core/widgets/app_bar";
+import { CostsIcon, PlansIcon, SavePlanIcon, ShareIcon } from "./app_bar_icons";
 
-/** The calculator's app bar: back, the title, and sharing the plan once a dimension is given. */
-export const CalculatorAppBar = memo(function CalculatorAppBar(props: { canShare: boolean; onShare(): void }) {
+/** What the calculator's app bar offers besides back. */
+export interface CalculatorActions {
+  /** Sharing the plan: nothing to share until a dimension is given. */
+  canShare: boolean;
+  onShare(): void;
+  onCosts(): void;
+  onSavePlan(): void;
+  onPlans(): void;
+}
+
+/** The calculator's app bar: back, the title, and its actions, the first ones kept in the bar when room is short. */
+export const CalculatorAppBar = memo(function CalculatorAppBar(props: CalculatorActions) {
   const navigator = useNavigator();
-  return (
-    <header className="app-bar">
-      <IconButton label="بازگشت" onClick={() => navigator.pop()}>
-        <BackArrowIcon size={24} />
-      </IconButton>
-      <div className="app-bar-title">Qorvesta</div>
-      {/* Nothing to share until a dimension is given. */}
-      <IconButton label="ارسال نتایج" disabled={!props.canShare} onClick={props.onShare}>
-        <ShareIcon size={24} />
-      </IconButton>
-    </header>
+  const { canShare, onShare, onCosts, onSavePlan, onPlans } = props;
+  const actions = useMemo(
+    () => [
+      { label: "ارسال نتایج", icon: <ShareIcon size={24} />, disabled: !canShare, onClick: onShare },
+      { label: "هزینه و سود", icon: <CostsIcon size={24} />, onClick: onCosts },
+      { label: "ذخیره طرح", icon: <SavePlanIcon size={24} />, onClick: onSavePlan },
+      { label: "طرح‌های من", icon: <PlansIcon size={24} />, onClick: onPlans },
+    ],
+    [canShare, onShare, onCosts, onSavePlan, onPlans],
   );
+  return <AppBar title="Qorvesta" onBack={() => navigator.pop()} actions={actions} />;
 });

@@ -1,4 +1,5 @@
-import { calculateResults } from "@/features/hall_calculator/domain/hall_estimate";
+import { calculateResults, type HallResults } from "@/features/hall_calculator/domain/hall_estimate";
+import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import {
   annualHarvestTile,
   estimateTiles,
@@ -24,16 +25,15 @@ const withLine = ({ title, unit, value }: ResultTile): FigureTile => ({ title, u
  */
 export class CalculatorFigures {
   private inputs = emptyInputs;
-  private harvest = 0;
+  private results: HallResults = calculateResults("", "", "", "");
   /** The eleven tiles of the results block, in page order. */
   readonly estimates: readonly FigureTile[];
   /** The annual harvest, below the two counts. */
   readonly annual: FigureTile;
 
   constructor() {
-    const results = calculateResults("", "", "", "");
-    this.estimates = estimateTiles(results).map(withLine);
-    this.annual = withLine(annualHarvestTile(results, "", ""));
+    this.estimates = estimateTiles(this.results).map(withLine);
+    this.annual = withLine(annualHarvestTile(this.results, "", ""));
   }
 
   /** The inputs' texts as last changed. */
@@ -43,7 +43,12 @@ export class CalculatorFigures {
 
   /** The harvest of one period for the dimensions as they are now. */
   get harvestPerPeriod(): number {
-    return this.harvest;
+    return this.results.harvestPerPeriod;
+  }
+
+  /** The unrounded results and the two counts as they are now. */
+  get periodFigures(): PeriodFigures {
+    return { results: this.results, period: this.inputs.period, hallCount: this.inputs.hallCount };
   }
 
   /** Whether any of the four dimensions holds text (white space too). */
@@ -57,7 +62,7 @@ export class CalculatorFigures {
     this.inputs = { ...this.inputs, [name]: text };
     const { length, width, floorCount, rowCount, period, hallCount } = this.inputs;
     const results = calculateResults(length, width, floorCount, rowCount);
-    this.harvest = results.harvestPerPeriod;
+    this.results = results;
     estimateTiles(results).forEach((tile, index) => {
       this.estimates[index].line.show(tile.value);
     });

@@ -6,13 +6,18 @@ import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
+import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
+import { PlanRepository } from "@/features/hall_calculator/data/plan_repository";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
+import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
+import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
-import { CalculatorAppBar } from "./calculator_app_bar";
+import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
 import { CalculatorFigures, type FigureTile, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
+import { type NameOutcome, PlanNameDialog } from "./plan_name_dialog";
 import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";
 import { asciiDigitsOnEdit } from "./thousands_separator_input_formatter";
 import { useLongPressCopy } from "./use_long_press_copy";
@@ -38,11 +43,19 @@ const countInputs: readonly InputField[] = [
   { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید" },
 ];
 
+const inputNames = [...dimensionInputs, ...countInputs].map((field) => field.name);
+
 /**
  * The hall calculator: the four shelf dimensions give every planning quantity, the period and hall
- * counts the annual harvest; the guide picture and the income dialog open over the page.
+ * counts the annual harvest; the guide picture, the income dialog and the plan's name dialog open
+ * over the page. The costs of a period and the kept plans are screens of their own: `onOpenCosts`
+ * gets the figures as they are now, `onOpenPlans` a way to load a plan into this screen.
  */
-export function HallCalculatorScreen() {
+export function HallCalculatorScreen(props: {
+  onOpenCosts(figures: PeriodFigures): void;
+  onOpenPlans(load: (plan: Plan) => void): void;
+}) {
+  const { onOpenCosts, onOpenPlans } = props;
   const [guideOpen, setGuideOpen] = useState(false);
   const [income, setIncome] = useState({ isOpen: false, harvestPerPeriod: 0 });
   const openGuide = useCallback(() => setGuideOpen(true), []);
@@ -51,17 +64,52 @@ export function HallCalculatorScreen() {
   const openIncome = useCallback((harvestPerPeriod: number) => setIncome({ isOpen: true, harvestPerPeriod }), []);
   const closeIncome = useCallback(() => setIncome((current) => ({ ...current, isOpen: false })), []);
 
-  const { sharing } = useAppScope().platform;
+  const scope = useAppScope();
+  const { sharing } = scope.platform;
+  const prices = scope.lookup(periodPricesEntry);
   // The figures as last shown, whose texts are read when the grower shares; only whether there is
   // anything to share redraws the app bar.
   const [figures] = useState(() => new CalculatorFigures());
   const [canShare, setCanShare] = useState(false);
   const share = useCallback(() => {
-    sharing.share({ title: "ارسال نتایج", text: planText(figures.texts) }).then(
-      (outcome) => outcome === "copied" && showBottomMessage("نتایج کپی شد"),
-      () => showBottomMessage("ارسال نتایج ممکن نشد"),
-    );
-  }, [sharing, figures]);
+    prices
+      .read()
+      .then((remembered) => sharing.share({ title: "ارسال نتایج", text: planText(figures.texts, remembered) }))
+      .then(
+        (outcome) => outcome === "copied" && showBottomMessage("نتایج کپی شد"),
+        () => showBottomMessage("ارسال نتایج ممکن نشد"),
+      );
+  }, [sharing, figures, prices]);
+  const inputs = useInputHandles();
+  const openCosts = useCallback(() => onOpenCosts(figures.periodFigures), [onOpenCosts, figures]);
+  const openPlans = useCallback(
+    () =>
+      onOpenPlans((plan) => {
+        for (const name of inputNames) inputs.setText(name, plan.inputs[name]);
+        prices.write(plan.prices).catch(() => showBottomMessage("قیمت‌های طرح در گوشی نگه داشته نشد"));
+      }),
+    [onOpenPlans, inputs, prices],
+  );
+  const [savingPlan, setSavingPlan] = useState(false);
+  const openSavePlan = useCallback(() => setSavingPlan(true), []);
+  const closeSavePlan = useCallback(() => setSavingPlan(false), []);
+  const plans = useMemo(() => new PlanRepository(scope.platform.plans), [scope]);
+  const savePlan = useCallback(
+    async (name: string, replace: boolean): Promise<NameOutcome> => {
+      try {
+        const existing = (await plans.list()).plans.find((plan) => plan.name === name);
+        if (existing && !replace) return "taken";
+        await plans.save(name, figures.texts, await prices.read(), existing);
+      } catch {
+        showBottomMessage("ذخیره طرح ممکن نشد", "errorRed");
+        return "failed";
+      }
+      setSavingPlan(false);
+      showBottomMessage("طرح ذخیره شد");
+      return "done";
+    },
+    [plans, figures, prices],
+  );
   const copyValue = useCallback(
     (value: string) => {
       sharing.copy(value).then(
@@ -78,9 +126,13 @@ export function HallCalculatorScreen() {
       <CalculatorPage
         canShare={canShare}
         onShare={share}
+        onCosts={openCosts}
+        onSavePlan={openSavePlan}
+        onPlans={openPlans}
         onGuide={openGuide}
         onIncome={openIncome}
         figures={figures}
+        inputs={inputs}
         onHasDimensions={setCanShare}
       />
       <GuideDialog isOpen={guideOpen} onClose={closeGuide} />
@@ -90,28 +142,38 @@ export function HallCalculatorScreen() {
         formatNumber={formatNumber}
         onClose={closeIncome}
       />
+      <PlanNameDialog
+        isOpen={savingPlan}
+        title="ذخیره طرح"
+        initialName=""
+        onSubmit={savePlan}
+        onClose={closeSavePlan}
+      />
     </IonPage>
   );
 }
 
 /** The app bar and the scrolling body: not drawn again when a dialog opens or closes. */
-const CalculatorPage = memo(function CalculatorPage(props: {
-  canShare: boolean;
-  onShare(): void;
-  onGuide(): void;
-  onIncome(harvestPerPeriod: number): void;
-  figures: CalculatorFigures;
-  onHasDimensions(hasDimensions: boolean): void;
-}) {
+const CalculatorPage = memo(function CalculatorPage(
+  props: CalculatorActions & {
+    onGuide(): void;
+    onIncome(harvestPerPeriod: number): void;
+    figures: CalculatorFigures;
+    inputs: InputHandles;
+    onHasDimensions(hasDimensions: boolean): void;
+  },
+) {
+  const { onGuide, onIncome, figures, inputs, onHasDimensions, ...actions } = props;
   return (
     <>
-      <CalculatorAppBar canShare={props.canShare} onShare={props.onShare} />
+      <CalculatorAppBar {...actions} />
       <IonContent forceOverscroll>
         <CalculatorBody
-          onGuide={props.onGuide}
-          onIncome={props.onIncome}
-          figures={props.figures}
-          onHasDimensions={props.onHasDimensions}
+          onGuide={onGuide}
+          onIncome={onIncome}
+          figures={figures}
+          inputs={inputs}
+          onHasDimensions={onHasDimensions}
         />
       </IonContent>
     </>
@@ -127,11 +189,11 @@ const CalculatorBody = memo(function CalculatorBody(props: {
   onGuide(): void;
   onIncome(harvestPerPeriod: number): void;
   figures: CalculatorFigures;
+  inputs: InputHandles;
   onHasDimensions(hasDimensions: boolean): void;
 }) {
-  const { onGuide, onIncome, figures, onHasDimensions } = props;
+  const { onGuide, onIncome, figures, inputs, onHasDimensions } = props;
   const [hasDimensions, setHasDimensions] = useState(figures.hasDimensions);
-  const inputs = useInputHandles();
 
   const edit = useCallback(
     (name: InputName, text: string) => {
@@ -169,7 +231,10 @@ const CalculatorBody = memo(function CalculatorBody(props: {
   );
 });
 
-/** The six inputs' handles by name: the next key moves the focus along them, clear-all empties four. */
+/**
+ * The six inputs' handles by name: the next key moves the focus along them, clear-all empties four,
+ * a plan loaded fills all six.
+ */
 function useInputHandles() {
   return useMemo(() => {
     const handles = new Map<InputName, AppTextInputHandle>();
@@ -180,6 +245,7 @@ function useInputHandles() {
       },
       focus: (name: InputName) => handles.get(name)?.focus(),
       clear: (name: InputName) => handles.get(name)?.clear(),
+      setText: (name: InputName, text: string) => handles.get(name)?.setText(text),
     };
   }, []);
 }

@@ -1,0 +1,180 @@
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
+import { useNavigator } from "@/core/navigation/navigator";
+import { useAppScope } from "@/core/scope/app_scope";
+import { AppBar } from "@/core/widgets/app_bar";
+import { AppDialog } from "@/core/widgets/app_dialog";
+import { showBottomMessage } from "@/core/widgets/bottom_message";
+import { IconButton } from "@/core/widgets/flat_buttons";
+import { showPressFeedback } from "@/core/widgets/press_ripple";
+import { Text } from "@/core/widgets/text";
+import { type PlanList, PlanRepository } from "@/features/hall_calculator/data/plan_repository";
+import { formatNumber } from "@/features/hall_calculator/domain/format_number";
+import { annualHarvest, calculateResults } from "@/features/hall_calculator/domain/hall_estimate";
+import type { Plan } from "@/features/hall_calculator/domain/plan";
+import { DeleteIcon, RenameIcon } from "./app_bar_icons";
+import { DialogButtons, type NameOutcome, PlanNameDialog } from "./plan_name_dialog";
+import "./plans_screen.css";
+
+const title = "طرح‌های من";
+
+/** What the list shows: nothing yet, the plans read, or that they could not be read. */
+type Listing = { stage: "reading" } | ({ stage: "read" } & PlanList) | { stage: "failed" };
+
+/** What is asked of the grower over the list, if anything. */
+type Asking = { about: "rename" | "delete"; plan: Plan } | undefined;
+
+/**
+ * The plans kept on the phone, newest first: a tap on one hands it to `onLoad`; each can be
+ * renamed or, once confirmed, deleted. Records that could not be read are counted above the list.
+ */
+export function PlansScreen(props: { onLoad(plan: Plan): void }) {
+  const { onLoad } = props;
+  const navigator = useNavigator();
+  const { platform } = useAppScope();
+  const plans = useMemo(() => new PlanRepository(platform.plans), [platform]);
+  const [listing, setListing] = useState<Listing>({ stage: "reading" });
+  const [asking, setAsking] = useState<Asking>();
+  // The plan asked about stays drawn while its dialog fades out.
+  const [lastAsked, setLastAsked] = useState<NonNullable<Asking>>();
+  const ask = useCallback((about: "rename" | "delete", plan: Plan) => {
+    setAsking({ about, plan });
+    setLastAsked({ about, plan });
+  }, []);
+  const stopAsking = useCallback(() => setAsking(undefined), []);
+
+  const reread = useCallback(
+    () =>
+      plans.list().then(
+        (list) => setListing({ stage: "read", ...list }),
+        () => setListing({ stage: "failed" }),
+      ),
+    [plans],
+  );
+  useEffect(() => void reread(), [reread]);
+
+  const rename = useCallback(
+    async (name: string, replace: boolean): Promise<NameOutcome> => {
+      const plan = lastAsked?.plan;
+      if (!plan) return "failed";
+      try {
+        const other = (await plans.list()).plans.find((kept) => kept.name === name && kept.id !== plan.id);
+        if (other && !replace) return "taken";
+        await plans.rename(plan, name);
+        if (other) await plans.remove(other);
+      } catch {
+        showBottomMessage("تغییر نام طرح ممکن نشد", "errorRed");
+        return "failed";
+      }
+      stopAsking();
+      await reread();
+      return "done";
+    },
+    [plans, lastAsked, stopAsking, reread],
+  );
+  const remove = useCallback(async () => {
+    const plan = lastAsked?.plan;
+    if (!plan) return;
+    stopAsking();
+    await plans.remove(plan).catch(() => showBottomMessage("حذف طرح ممکن نشد", "errorRed"));
+    await reread();
+  }, [plans, lastAsked, stopAsking, reread]);
+
+  return (
+    <IonPage>
+      <AppBar title={title} onBack={() => navigator.pop()} />
+      <IonContent forceOverscroll>
+        <div className="plans-body">
+          <PlanListing listing={listing} onLoad={onLoad} onAsk={ask} />
+        </div>
+      </IonContent>
+      <PlanNameDialog
+        isOpen={asking?.about === "rename"}
+        title="تغییر نام طرح"
+        initialName={lastAsked?.about === "rename" ? lastAsked.plan.name : ""}
+        onSubmit={rename}
+        onClose={stopAsking}
+      />
+      <AppDialog isOpen={asking?.about === "delete"} onClose={stopAsking} aria-label="حذف طرح">
+        <div className="plan-dialog">
+          <Text as="h2" role="headlineSmall" style={{ margin: 0 }}>
+            حذف طرح
+          </Text>
+          <Text as="p" role="bodyMedium" style={{ margin: 0 }}>
+            {`طرح «${lastAsked?.plan.name ?? ""}» حذف شود؟`}
+          </Text>
+          <DialogButtons confirm="حذف" onConfirm={() => void remove()} onCancel={stopAsking} />
+        </div>
+      </AppDialog>
+    </IonPage>
+  );
+}
+
+const PlanListing = memo(function PlanListing(props: {
+  listing: Listing;
+  onLoad(plan: Plan): void;
+  onAsk(about: "rename" | "delete", plan: Plan): void;
+}) {
+  const { listing, onLoad, onAsk } = props;
+  if (listing.stage === "reading") return null;
+  if (listing.stage === "failed") return <Notice text="طرح‌ها خوانده نشد" />;
+  const { plans, unreadable } = listing;
+  return (
+    <>
+      {unreadable > 0 && <Notice text={`${unreadable} طرح آسیب دیده است و خوانده نشد`} />}
+      {plans.length === 0 && unreadable === 0 && <Notice text="هنوز طرحی ذخیره نشده است" />}
+      {plans.length > 0 && (
+        <ul className="plan-list">
+          {plans.map((plan) => (
+            <PlanRow key={plan.id} plan={plan} onLoad={onLoad} onAsk={onAsk} />
+          ))}
+        </ul>
+      )}
+    </>
+  );
+});
+
+function Notice(props: { text: string }) {
+  return (
+    <Text as="p" role="bodyMedium" color="grey600" className="plans-notice">
+      {props.text}
+    </Text>
+  );
+}
+
+/** A kept plan: its name, cultivated area and annual harvest; a tap loads it. */
+const PlanRow = memo(function PlanRow(props: {
+  plan: Plan;
+  onLoad(plan: Plan): void;
+  onAsk(about: "rename" | "delete", plan: Plan): void;
+}) {
+  const { plan, onLoad, onAsk } = props;
+  const { length, width, floorCount, rowCount, period, hallCount } = plan.inputs;
+  const results = calculateResults(length, width, floorCount, rowCount);
+  return (
+    <li className="plan-row">
+      <button
+        type="button"
+        className="flat-button plan-row-load"
+        onClick={() => onLoad(plan)}
+        onPointerDown={showPressFeedback}
+      >
+        <Text role="titleMedium" weight={700} className="plan-row-name">
+          {plan.name}
+        </Text>
+        <Text role="bodyMedium" color="grey600">
+          {`سطح زیرکشت: ${formatNumber(results.cultivatedArea)} متر مربع`}
+        </Text>
+        <Text role="bodyMedium" color="grey600">
+          {`کل برداشت سالیانه: ${formatNumber(annualHarvest(results, period, hallCount))} کیلو`}
+        </Text>
+      </button>
+      <IconButton label={`تغییر نام ${plan.name}`} onClick={() => onAsk("rename", plan)}>
+        <RenameIcon size={24} />
+      </IconButton>
+      <IconButton label={`حذف ${plan.name}`} onClick={() => onAsk("delete", plan)}>
+        <DeleteIcon size={24} />
+      </IconButton>
+    </li>
+  );
+});
