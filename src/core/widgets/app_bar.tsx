@@ -4,7 +4,6 @@ import { type AppBarAction, OverflowMenu } from "./overflow_menu";
 import { SvgIcon } from "./svg_icon";
 import "./app_bar.css";
 
-
 /** The width of a control of the bar: an icon button, or the overflow menu's. */
 const controlWidth = 48;
 

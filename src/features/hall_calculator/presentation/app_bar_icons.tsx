@@ -12,13 +12,14 @@ export function ShareIcon(props: { size: number }) {
   );
 }
 
-/** A coin standing before a rising line of three bars: what a period costs and what it earns. */
+/** A banknote with a coin in its middle: what a period costs and earns. */
 export function CostsIcon(props: { size: number }) {
   return (
     <SvgIcon size={props.size}>
-      <path d="M13 20V14M17 20V10M21 20V5" fill="none" stroke="currentColor" strokeWidth="2.25" />
-      <circle cx="7" cy="14" r="5" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M7 11.5v5" fill="none" stroke="currentColor" strokeWidth="1.75" />
+      <rect x="2.5" y="6" width="19" height="12" rx="1.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="12" cy="12" r="2.75" fill="none" stroke="currentColor" strokeWidth="2" />
+      <circle cx="6.25" cy="12" r="1.25" fill="currentColor" />
+      <circle cx="17.75" cy="12" r="1.25" fill="currentColor" />
     </SvgIcon>
   );
 }
