@@ -105,8 +105,8 @@ test.describe("an open dialog", () => {
       await openScreen(page, "calculator");
       await enter(page, { length: "10" });
       await input(page, "length").blur();
-      // Both dialogs' content is made ahead while they are closed, and none of it can be read out.
-      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(2);
+      // The three dialogs' content (guide, income, plan name) is made ahead while they are closed, and none of it can be read out.
+      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(3);
       expect(await inAccessibilityTree(page, behind[0])).toBe(true);
       expect(await inAccessibilityTree(page, inside)).toBe(false);
       await opener(page).click();
@@ -126,7 +126,7 @@ test.describe("an open dialog", () => {
       await expect(dialog).toBeHidden();
       await expect(opener(page)).toBeFocused();
       expect(await inAccessibilityTree(page, behind[0])).toBe(true);
-      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(2);
+      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(3);
       expect(await inAccessibilityTree(page, inside)).toBe(false);
     });
   }

@@ -285,7 +285,7 @@ test.describe("income estimate dialog", () => {
 /** What the price fields in closed dialogs hold: the one made ahead for the next opening. */
 const closedPriceFields = (page: Page) =>
   page
-    .locator("dialog:not([open]) input")
+    .locator('dialog[aria-label="محاسبه درآمد ناخالص در یک دوره"]:not([open]) input')
     .evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
 
 /** Nothing of a closed dialog is in the accessibility tree, and none of it takes the focus when asked. */
