@@ -94,6 +94,30 @@ test.describe("sign-in screen", () => {
     });
   }
 
+  test("a refused number's field keeps its outline, drawn with its label in the error text's colour", async ({
+    page,
+  }) => {
+    await openScreen(page, "/login");
+    await signInButton(page).click();
+    const error = visiblePage(page).getByText("لطفاَ شماره را وارد نمایید", { exact: true });
+    await expect(error).toBeVisible();
+    const field = visiblePage(page)
+      .locator(".text-input")
+      .filter({ has: page.getByLabel("شماره") });
+    const drawn = await field.evaluate((box) => {
+      const outline = getComputedStyle(box.querySelector("fieldset") as Element);
+      const label = getComputedStyle(box.querySelector("label") as Element);
+      const error = getComputedStyle(box.querySelector("[role=alert]") as Element);
+      return {
+        outline: [outline.borderTopStyle, outline.borderTopWidth !== "0px", outline.borderTopColor],
+        label: label.color,
+        error: error.color,
+      };
+    });
+    expect(drawn.outline).toEqual(["solid", true, drawn.error]);
+    expect(drawn.label).toBe(drawn.error);
+  });
+
   test("any eleven characters are sent exactly as typed", async ({ page }, testInfo) => {
     const digits = numberFor(testInfo.title);
     const persian = [...digits].map((digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)]).join("");

@@ -150,6 +150,7 @@ ${paletteVariables()}
 --md-primary: ${cssColor(scheme.primary)};
 --md-on-surface: ${cssColor(scheme.onSurface)};
 --md-surface: ${cssColor(scheme.surface)};
+--md-error: ${cssColor(scheme.error)};
 --ion-font-family: "${theme.fontFamily}";
 --ion-background-color: ${colorVar(theme.pageBackground)};
 --ion-text-color: ${colorVar(theme.textColor)};
