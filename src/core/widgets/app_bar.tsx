@@ -12,7 +12,8 @@ const controlWidth = 48;
  * come most important first and stand from the end inwards, the first at the very end; when the
  * title would not fit whole beside all of them, those that do not fit go into an overflow menu
  * ("⋮") at the end, as Android's action bar does. The count is measured again whenever the bar's
- * width or the title's text size changes.
+ * width or the title's text size changes. A title beside no actions wraps between words rather
+ * than being cut.
  */
 export const AppBar = memo(function AppBar(props: {
   title: string;
@@ -45,7 +46,7 @@ export const AppBar = memo(function AppBar(props: {
       <IconButton label="بازگشت" onClick={onBack}>
         <BackArrowIcon size={24} />
       </IconButton>
-      <div ref={titleBox} className="app-bar-title">
+      <div ref={titleBox} className={actions.length > 0 ? "app-bar-title" : "app-bar-title app-bar-title-wraps"}>
         {title}
       </div>
       {inBar.map((action) => (
