@@ -1,13 +1,5 @@
-import {
-  type MouseEvent,
-  type ReactNode,
-  type SyntheticEvent,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
-import { useBackAction } from "@/core/navigation/navigator";
+import { type ReactNode, useCallback, useState } from "react";
+import { AppDialog } from "./app_dialog";
 import { showPressFeedback } from "./press_ripple";
 import "./overflow_menu.css";
 
@@ -19,51 +11,27 @@ export interface AppBarAction {
   disabled?: boolean;
 }
 
+const menuName = "گزینه‌های بیشتر";
+
 /**
  * The app bar's overflow menu: "⋮" opens the actions that did not fit as a list of their labels,
- * over the bar's end corner as Android draws it. A tap outside, Escape and the back action close
- * it; choosing an item closes it and then runs the action. The focus goes to the first item and
- * back to "⋮" after.
+ * over the bar's end corner as Android draws it. It is a modal dialog without a scrim: a tap
+ * outside, Escape and the back action close it, and the focus goes back to "⋮"; choosing an item
+ * closes it and then runs the action.
  */
 export function OverflowMenu(props: { items: readonly AppBarAction[] }) {
   const [open, setOpen] = useState(false);
-  const button = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLDialogElement>(null);
   const close = useCallback(() => setOpen(false), []);
-  useBackAction(open, close);
-
-  useLayoutEffect(() => {
-    const element = menu.current;
-    if (!element) return;
-    if (open && !element.open) {
-      element.showModal();
-      element.querySelector<HTMLButtonElement>("button:not(:disabled)")?.focus();
-    } else if (!open && element.open) {
-      element.close();
-      button.current?.focus();
-    }
-  }, [open]);
-
-  // A tap on the backdrop lands on the dialog element itself; its items fill the rest of it.
-  const closeOnTapOutside = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) close();
-  };
-  const closeOnCancel = (event: SyntheticEvent) => {
-    event.preventDefault();
-    close();
-  };
   const choose = (item: AppBarAction) => {
     close();
     item.onClick();
   };
-
   return (
     <>
       <button
-        ref={button}
         type="button"
         className="flat-button icon-button overflow-button"
-        aria-label="گزینه‌های بیشتر"
+        aria-label={menuName}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(true)}
@@ -71,8 +39,7 @@ export function OverflowMenu(props: { items: readonly AppBarAction[] }) {
       >
         <span aria-hidden="true">⋮</span>
       </button>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, the cancel event */}
-      <dialog ref={menu} className="overflow-menu" onClick={closeOnTapOutside} onCancel={closeOnCancel}>
+      <AppDialog isOpen={open} onClose={close} className="overflow-menu" aria-label={menuName}>
         <div role="menu" className="overflow-menu-items">
           {props.items.map((item) => (
             <button
@@ -88,7 +55,7 @@ export function OverflowMenu(props: { items: readonly AppBarAction[] }) {
             </button>
           ))}
         </div>
-      </dialog>
+      </AppDialog>
     </>
   );
 }
