@@ -7,7 +7,6 @@ import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
-import { PlanRepository } from "@/features/hall_calculator/data/plan_repository";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
@@ -17,10 +16,11 @@ import { CalculatorFigures, type FigureTile, type InputName } from "./calculator
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
-import { type NameOutcome, PlanNameDialog } from "./plan_name_dialog";
+import { PlanNameDialog } from "./plan_name_dialog";
 import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";
 import { asciiDigitsOnEdit } from "./thousands_separator_input_formatter";
 import { useLongPressCopy } from "./use_long_press_copy";
+import { usePlanSaving } from "./use_plan_saving";
 import "./hall_calculator_screen.css";
 
 interface InputField {
@@ -90,26 +90,7 @@ export function HallCalculatorScreen(props: {
       }),
     [onOpenPlans, inputs, prices],
   );
-  const [savingPlan, setSavingPlan] = useState(false);
-  const openSavePlan = useCallback(() => setSavingPlan(true), []);
-  const closeSavePlan = useCallback(() => setSavingPlan(false), []);
-  const plans = useMemo(() => new PlanRepository(scope.platform.plans), [scope]);
-  const savePlan = useCallback(
-    async (name: string, replace: boolean): Promise<NameOutcome> => {
-      try {
-        const existing = (await plans.list()).plans.find((plan) => plan.name === name);
-        if (existing && !replace) return "taken";
-        await plans.save(name, figures.texts, await prices.read(), existing);
-      } catch {
-        showBottomMessage("ذخیره طرح ممکن نشد", "errorRed");
-        return "failed";
-      }
-      setSavingPlan(false);
-      showBottomMessage("طرح ذخیره شد");
-      return "done";
-    },
-    [plans, figures, prices],
-  );
+  const saving = usePlanSaving(figures, prices);
   const copyValue = useCallback(
     (value: string) => {
       sharing.copy(value).then(
@@ -127,7 +108,7 @@ export function HallCalculatorScreen(props: {
         canShare={canShare}
         onShare={share}
         onCosts={openCosts}
-        onSavePlan={openSavePlan}
+        onSavePlan={saving.open}
         onPlans={openPlans}
         onGuide={openGuide}
         onIncome={openIncome}
@@ -143,11 +124,11 @@ export function HallCalculatorScreen(props: {
         onClose={closeIncome}
       />
       <PlanNameDialog
-        isOpen={savingPlan}
+        isOpen={saving.isOpen}
         title="ذخیره طرح"
         initialName=""
-        onSubmit={savePlan}
-        onClose={closeSavePlan}
+        onSubmit={saving.save}
+        onClose={saving.close}
       />
     </IonPage>
   );
