@@ -52,6 +52,49 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByLabel("قیمت روز قارچ(تومان)", { exact: true }).fill("1000");
     },
   },
+  {
+    name: "the costs screen without dimensions, a price typed",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await page.getByRole("button", { name: "هزینه و سود", exact: true }).click();
+      await visiblePage(page).getByLabel("قیمت روز قارچ (تومان)", { exact: true }).fill("1000");
+    },
+  },
+  {
+    name: "the plan name dialog refusing an empty name",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await page.getByRole("button", { name: "ذخیره طرح", exact: true }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "ذخیره", exact: true }).click();
+      await expect(page.getByText("نام طرح را وارد کنید", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "the list of plans with a plan and a damaged record",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await page.evaluate(() => {
+        const inputs = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" };
+        localStorage.setItem(
+          "CapacitorStorage.plan.a",
+          JSON.stringify({ version: 1, name: "الف", savedAt: 1, inputs, prices: {} }),
+        );
+        localStorage.setItem("CapacitorStorage.plan.b", "{");
+      });
+      await page.getByRole("button", { name: "طرح‌های من", exact: true }).click();
+      await expect(visiblePage(page).getByText("1 طرح آسیب دیده است و خوانده نشد")).toBeVisible();
+      await expect(visiblePage(page).getByRole("listitem")).toHaveCount(1);
+    },
+  },
+  {
+    name: "the overflow menu open",
+    open: async (page) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await openScreen(page, "calculator");
+      await page.getByRole("button", { name: "گزینه‌های بیشتر", exact: true }).click();
+      await expect(page.getByRole("menu")).toBeVisible();
+    },
+  },
 ];
 
 test.describe("axe finds nothing but the palette's contrast on", () => {

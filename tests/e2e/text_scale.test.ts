@@ -1,5 +1,6 @@
 import type { Locator } from "@playwright/test";
 import { openScreen, visiblePage } from "./support/app";
+import { runAppBarAction } from "./support/app_bar";
 import { enter, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 import { emulateTextScale } from "./support/text_scale";
@@ -111,6 +112,36 @@ for (const { name, viewport, scale } of profiles) {
         expect(fits).toBe(true);
       }
       await expect(tile(page, "آب مصرفی", "لیتر")).toHaveAccessibleName("آب مصرفی (لیتر) 40,000,000");
+    });
+
+    test("costs and plans: titles, headings and tile titles whole, every field and control reachable", async ({
+      page,
+    }) => {
+      await openScreen(page, "calculator");
+      await page.evaluate(() => {
+        const inputs = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" };
+        const record = { version: 1, name: "سالن شمالی", savedAt: 1, inputs, prices: {} };
+        localStorage.setItem("CapacitorStorage.plan.a", JSON.stringify(record));
+      });
+      await runAppBarAction(page, "هزینه و سود");
+      const costs = visiblePage(page);
+      for (const text of ["هزینه و سود یک دوره", "قیمت‌ها", "هزینه‌ها", "درآمد و سود", "هزینه تولید هر کیلو"]) {
+        await expectWhole(costs.getByText(text, { exact: true }), text);
+      }
+      const fields = await costs.getByRole("textbox").all();
+      expect(fields).toHaveLength(7);
+      for (const field of fields) await expectReachable(field, "a price");
+      await costs.getByRole("button", { name: "بازگشت", exact: true }).click();
+      await expect(page.getByText("هزینه و سود یک دوره", { exact: true })).toHaveCount(0);
+
+      await runAppBarAction(page, "طرح‌های من");
+      const plans = visiblePage(page);
+      for (const text of ["طرح‌های من", "سالن شمالی", "سطح زیرکشت: 80 متر مربع", "کل برداشت سالیانه: 12,800 کیلو"]) {
+        await expectWhole(plans.getByText(text, { exact: true }), text);
+      }
+      for (const control of ["تغییر نام سالن شمالی", "حذف سالن شمالی"]) {
+        await expectReachable(plans.getByRole("button", { name: control, exact: true }), control);
+      }
     });
 
     test("income dialog: above the keyboard its content scrolls to the estimate and the close button", async ({
