@@ -1,18 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
 import { openScreen, visiblePage } from "./support/app";
 import { paste } from "./support/clipboard";
+import { compose } from "./support/composition";
 import { enter, expectTiles, type InputName, input, labels, tapOutside, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 import { expectTouchArea } from "./support/touch_area";
 
 const hint = "لطفاً ابعاد سالن را وارد کنید";
 const clearAllButton = (page: Page) => page.getByRole("button", { name: "پاک کردن همه", exact: true });
-const clearIcons = (page: Page) => page.getByRole("button", { name: "پاک کردن", exact: true });
+const clearIcons = (page: Page) => page.locator(".text-input").getByRole("button");
+/** Named for its field, within that field's box. */
 const clearIconOf = (page: Page, name: InputName) =>
   page
     .locator(".text-input")
     .filter({ has: input(page, name) })
-    .getByRole("button", { name: "پاک کردن", exact: true });
+    .getByRole("button", { name: `پاک کردن ${labels[name]}`, exact: true });
 
 const zeroTiles = [
   "سطح زیرکشت (متر مربع) 0",
@@ -211,6 +213,40 @@ test.describe("hall calculator screen", () => {
         await expect(tile(page, "کل برداشت سالیانه", "کیلو")).toHaveAccessibleName("کل برداشت سالیانه (کیلو) 16,000");
       });
     }
+  });
+
+  test.describe("a composing keyboard's word stays as it has it, then goes in as ASCII digits when it ends", () => {
+    const cases = [
+      { name: "into an empty input", before: "", caretAt: 0, shown: "12", caret: 2 },
+      { name: "before a digit already there", before: "5", caretAt: 0, shown: "125", caret: 2 },
+      { name: "after a digit already there", before: "5", caretAt: 1, shown: "512", caret: 3 },
+    ];
+    for (const { name, before, caretAt, shown, caret } of cases) {
+      test(name, async ({ page }) => {
+        await enter(page, { width: "1", floorCount: "1", rowCount: "1", length: before });
+        const length = input(page, "length");
+        await length.evaluate((field: HTMLInputElement, at) => field.setSelectionRange(at, at), caretAt);
+        await compose(page, ["۱", "۱۲"], async () => {
+          await expect(length).toHaveValue(`${before.slice(0, caretAt)}۱۲${before.slice(caretAt)}`);
+        });
+        await expect(length).toHaveValue(shown);
+        expect(await length.evaluate((field: HTMLInputElement) => [field.selectionStart, field.selectionEnd])).toEqual([
+          caret,
+          caret,
+        ]);
+        // One floor, one row, one metre wide: the area is the length.
+        await expect(tile(page, "سطح زیرکشت", "متر مربع")).toHaveAccessibleName(`سطح زیرکشت (متر مربع) ${shown}`);
+      });
+    }
+  });
+
+  test("clear-all leaves the focus, and so the keyboard, in the input being edited", async ({ page }) => {
+    await enter(page, { length: "10", width: "1" });
+    const box = (await clearAllButton(page).boundingBox()) ?? fail();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(input(page, "length")).toHaveValue("");
+    await expect(input(page, "width")).toHaveValue("");
+    await expect(input(page, "width")).toBeFocused();
   });
 
   test.describe("a clear icon empties its input and leaves the focus where it was", () => {

@@ -113,13 +113,13 @@ function textInputRule(theme: AppThemeData): string {
   transition: top ${move}, transform ${move}, max-width ${move};
 }
 .text-input-box:focus-within .text-input-label,
-.text-input.has-value .text-input-label {
+.text-input[data-holds-text] .text-input-label {
   top: 0;
   max-width: calc((100% - ${px(input.paddingInline * 2)}) / 0.75);
   transform: translateY(-50%) scale(0.75);
 }
 .text-input-box:focus-within .text-input-outline legend,
-.text-input.has-value .text-input-outline legend { max-width: 100%; }
+.text-input[data-holds-text] .text-input-outline legend { max-width: 100%; }
 .text-input input {
   flex: 1;
   min-width: 0;
