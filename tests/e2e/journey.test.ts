@@ -31,12 +31,12 @@ test("a grower's first run and a later start", async ({ page }) => {
 
   // Home, the calculator, and back home.
   await calculatorButton.click();
-  const length = visiblePage(page).getByLabel("طول قفسهها (متر)");
+  const length = visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true });
   await expect(length).toBeVisible();
   await length.fill("10");
-  await visiblePage(page).getByLabel("عرض قفسهها (متر)").fill("1");
-  await visiblePage(page).getByLabel("تعداد طبقهها").fill("4");
-  await visiblePage(page).getByLabel("تعداد ردیف در سالن").fill("2");
+  await visiblePage(page).getByLabel("عرض قفسهها (متر)", { exact: true }).fill("1");
+  await visiblePage(page).getByLabel("تعداد طبقهها", { exact: true }).fill("4");
+  await visiblePage(page).getByLabel("تعداد ردیف در سالن", { exact: true }).fill("2");
   await expect(visiblePage(page).getByText("1,600").first()).toBeVisible();
   await page.goBack();
   await expect(calculatorButton).toBeVisible();
@@ -92,7 +92,7 @@ test("the back action pops the calculator, and on home leaves without breaking a
   await expect(calculatorButton).toBeVisible({ timeout: 6000 });
 
   await calculatorButton.click();
-  await expect(visiblePage(page).getByLabel("طول قفسهها (متر)")).toBeVisible();
+  await expect(visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true })).toBeVisible();
   await page.goBack();
   await expect(calculatorButton).toBeVisible();
 

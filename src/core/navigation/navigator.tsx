@@ -31,8 +31,40 @@ export class StackNavigator implements Navigator {
   /** A screen as a page of the stack: the screen, holding the back action while it is mounted. */
   page = (screen: ReactElement) => <BackHandled navigator={this} back={this.back} screen={screen} />;
 
+  /** Pages that asked for a push not yet played: they take no taps, and ask for nothing more. */
+  private readonly pushing = new Set<HTMLElement>();
+
+  /**
+   * A page asks for one push at a time: from the moment it asks until the new screen covers it,
+   * it takes no taps and a second request (a double tap, a tap again while the screen's code
+   * loads) is dropped.
+   */
   push(screen: ReactElement): void {
-    void preloadScreen(screen).then(() => this.queue((stack) => this.putOnTop(stack, screen, false)));
+    const asking = this.stack()?.boxes().slice(-1)[0];
+    if (asking) {
+      if (this.pushing.has(asking)) return;
+      this.pushing.add(asking);
+      asking.style.pointerEvents = "none";
+    }
+    const release = () => {
+      if (!asking) return;
+      this.pushing.delete(asking);
+      asking.style.removeProperty("pointer-events");
+    };
+    void preloadScreen(screen).then(
+      () =>
+        this.queue(async (stack) => {
+          try {
+            await this.putOnTop(stack, screen, false);
+          } finally {
+            release();
+          }
+        }),
+      (error: unknown) => {
+        release();
+        throw error;
+      },
+    );
   }
 
   replace(screen: ReactElement, options: { sharedElements?: boolean } = {}): void {
