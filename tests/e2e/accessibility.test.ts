@@ -131,3 +131,35 @@ test.describe("an open dialog", () => {
     });
   }
 });
+
+test.describe("the focus moves to each new screen", () => {
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused && focused !== document.body ? `${focused.tagName} ${focused.textContent}` : "nothing";
+    });
+  const calculatorButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
+
+  test("to its heading as it is pushed, and back to the control that pushed it as it is closed", async ({ page }) => {
+    await openScreen(page, "/home");
+    await calculatorButton(page).click();
+    await expect.poll(() => focusedName(page)).toBe("H1 Qorvesta");
+    await page.goBack();
+    await expect(calculatorButton(page)).toBeFocused();
+  });
+
+  test("to its heading as it replaces another: start-up, sign-in, home", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await visiblePage(page).waitFor();
+    await page.clock.runFor(3500);
+    const phone = visiblePage(page).getByLabel("شماره");
+    await expect(phone).toBeVisible();
+    await expect.poll(() => focusedName(page)).toBe("H1 Talvora");
+    await phone.fill("09120000002");
+    await phone.press("Enter");
+    await expect(calculatorButton(page)).toBeVisible();
+    await expect.poll(() => focusedName(page)).toBe("H1 Talvora");
+    await expect(visiblePage(page).getByRole("heading", { name: "Talvora" })).toBeFocused();
+  });
+});

@@ -6,7 +6,8 @@ import { expect, test } from "./support/test";
 /** Two taps at the middle of `target`, `gapMs` apart, as a quick grower's thumb gives them. */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox()) ?? fail();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the target is not drawn");
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
   await page.waitForTimeout(gapMs);

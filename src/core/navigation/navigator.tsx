@@ -5,6 +5,7 @@ import { useAppScope } from "@/core/scope/app_scope";
 import { preloadScreen } from "./lazy_screen";
 import type { PageStack } from "./navigation_stack";
 import { playBack, playForward, swapInViewTransition } from "./page_transition";
+import { focusScreen, focusWithin } from "./screen_focus";
 
 /** Moves between screens by screen objects (elements), never by route names. */
 export interface Navigator {
@@ -30,6 +31,9 @@ export class StackNavigator implements Navigator {
 
   /** A screen as a page of the stack: the screen, holding the back action while it is mounted. */
   page = (screen: ReactElement) => <BackHandled navigator={this} back={this.back} screen={screen} />;
+
+  /** Where the focus was on each covered page, given back when it is uncovered. */
+  private readonly focusBefore = new WeakMap<HTMLElement, HTMLElement>();
 
   /** Pages that asked for a push not yet played: they take no taps, and ask for nothing more. */
   private readonly pushing = new Set<HTMLElement>();
@@ -84,15 +88,21 @@ export class StackNavigator implements Navigator {
       const [uncovered, leaving] = boxes.slice(-2);
       await playBack(uncovered, leaving);
       await stack.remove(leaving);
+      const before = this.focusBefore.get(uncovered);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+      else focusScreen(uncovered);
     });
   }
 
   /** Shows `screen` on a new page on top; resolves, with the page it covered, once the transition has played. */
   private async putOnTop(stack: PageStack, screen: ReactElement, shared: boolean): Promise<HTMLElement | undefined> {
-    const covered = stack.boxes().at(-1);
+    const covered = stack.boxes().slice(-1)[0];
+    const focused = covered && focusWithin(covered);
+    if (focused) this.focusBefore.set(covered, focused);
     const entering = await stack.add(this.page(screen));
     if (shared && covered) await swapInViewTransition(entering, covered);
     else await playForward(entering, covered);
+    focusScreen(entering);
     return covered;
   }
 
