@@ -148,6 +148,16 @@ test.describe("the focus moves to each new screen", () => {
     await expect(calculatorButton(page)).toBeFocused();
   });
 
+  test("not away from a field of the new screen that took it while the screen came in", async ({ page }) => {
+    await openScreen(page, "/home");
+    await calculatorButton(page).click();
+    const length = visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true });
+    await length.focus();
+    await expect(visiblePage(page).getByRole("button", { name: "بازگشت" })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(length).toBeFocused();
+  });
+
   test("to its heading as it replaces another: start-up, sign-in, home", async ({ page }) => {
     await page.clock.install();
     await page.goto("/");

@@ -102,7 +102,8 @@ export class StackNavigator implements Navigator {
     const entering = await stack.add(this.page(screen));
     if (shared && covered) await swapInViewTransition(entering, covered);
     else await playForward(entering, covered);
-    focusScreen(entering);
+    // Unless something in it has taken the focus already.
+    if (!focusWithin(entering)) focusScreen(entering);
     return covered;
   }
 
