@@ -134,7 +134,9 @@ const openingFadeMs = 150;
 
 /** Settles once the dialog's own fade has played or been cancelled. */
 function whenPlayed(element: HTMLDialogElement): Promise<unknown> {
-  return Promise.allSettled(element.getAnimations().map((animation) => animation.finished));
+  // Engines before Chromium 84 have no getAnimations; they play no fade here either.
+  const animations = typeof element.getAnimations === "function" ? element.getAnimations() : [];
+  return Promise.allSettled(animations.map((animation) => animation.finished));
 }
 
 /**

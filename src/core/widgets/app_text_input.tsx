@@ -28,13 +28,13 @@ export interface AppTextInputHandle {
 export interface AppTextInputProps {
   label: string;
   hint: string;
-  /** Every change of the text, by the grower or by `clear`, with the text the input now holds (filtered). */
+  /** Every change of the text, by the grower or by `clear`, with the text the input holds, filtered. */
   onChange(text: string): void;
   keyboard?: "numeric" | "text";
   /** The keyboard's action key: "next" only runs `onAction`; any other runs it and then ends editing. */
   actionKey?: "next" | "done";
   onAction?(): void;
-  /** A clear icon at the end while the input holds text. */
+  /** A clear icon at the end while the input holds text, named "پاک کردن" and the label. */
   clearable?: boolean;
   /**
    * Applied to every change of the text (typing, deleting, pasting) before the input takes it.
