@@ -50,8 +50,8 @@ export function AppDialog(props: {
   }
   useBackAction(isOpen, onClose);
 
-  // Whether the press now under way began once the opening had played: only such a press closes
-  // the dialog from the backdrop, so the second tap of a double tap that opened it does not.
+  // Whether the press now under way began once the dialog was open: only such a press closes it
+  // from the backdrop, so the second tap of a double tap that opened it does not.
   const opened = useRef(false);
   const pressAfterOpening = useRef(false);
 
@@ -67,8 +67,9 @@ export function AppDialog(props: {
       opened.current = false;
       pressAfterOpening.current = false;
       let current = true;
-      // The fade's length counts also where the engine plays no fade (one without @starting-style).
-      void Promise.all([whenPlayed(element), new Promise((done) => setTimeout(done, openingFadeMs))]).then(() => {
+      // Open once the fade has played, and no sooner than a second tap of the opening tap's double
+      // tap could come (also where the engine plays no fade: one without @starting-style).
+      void Promise.all([whenPlayed(element), new Promise((done) => setTimeout(done, doubleTapTimeoutMs))]).then(() => {
         if (current) opened.current = true;
       });
       return () => {
@@ -129,8 +130,8 @@ export function AppDialog(props: {
   );
 }
 
-/** How long the opening fades in (app_dialog.css). */
-const openingFadeMs = 150;
+/** Android's double-tap timeout: a tap this soon after another is the second of a double tap. */
+const doubleTapTimeoutMs = 300;
 
 /** Settles once the dialog's own fade has played or been cancelled. */
 function whenPlayed(element: HTMLDialogElement): Promise<unknown> {
