@@ -42,6 +42,27 @@ async function expectWhole(text: Locator, name: string): Promise<void> {
   expect(clipped, `"${name}" is clipped by`).toEqual([]);
 }
 
+/**
+ * The words of the texts inside `scope` that are drawn across more than one line: a word split
+ * inside changes the shape of its Persian letters, even where each half stays in its box.
+ */
+async function wordsSplitAcrossLines(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const split: string[] = [];
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top + rect.height / 2)));
+        if (lines.size > 1) split.push(word[0]);
+      }
+    }
+    return split;
+  });
+}
+
 /** The control can be scrolled to and takes a tap at its centre: nothing lies over it. */
 async function expectReachable(control: Locator, name: string): Promise<void> {
   await control.scrollIntoViewIfNeeded();
@@ -111,6 +132,9 @@ for (const { name, viewport, scale } of profiles) {
         expect(fits).toBe(true);
       }
       await expect(tile(page, "آب مصرفی", "لیتر")).toHaveAccessibleName("آب مصرفی (لیتر) 40,000,000");
+      const split: string[] = [];
+      for (const tile of await page.getByRole("group").all()) split.push(...(await wordsSplitAcrossLines(tile)));
+      expect(split, "words of the tiles split across lines").toEqual([]);
     });
 
     test("income dialog: above the keyboard its content scrolls to the estimate and the close button", async ({
