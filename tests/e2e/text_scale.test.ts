@@ -187,25 +187,19 @@ for (const { name, viewport, scale } of profiles) {
       expect(fit).toEqual({ dialogOnScreen: true, across: true, upright: true, readable: true });
     });
 
-    test("home: every button reachable and whole; channel labels one line with an ellipsis", async ({ page }) => {
+    test("home: every button reachable, its label whole, never cut and never split inside a word", async ({ page }) => {
       await openScreen(page, "/home");
-      for (const text of ["ماشین حساب قارچ", "خدمات ما"]) {
-        await expectReachable(visiblePage(page).getByRole("button", { name: text }), text);
+      for (const text of [
+        "ماشین حساب قارچ",
+        "خدمات ما",
+        "اتوماسیون سالن قارچ",
+        "کانال یوتیوب Talvora",
+        "کانال آپارات Talvora",
+      ]) {
+        const button = visiblePage(page).getByRole("button", { name: text });
+        await expectReachable(button, text);
         await expectWhole(visiblePage(page).getByText(text, { exact: true }), text);
-      }
-      for (const text of ["اتوماسیون سالن قارچ", "کانال یوتیوب Talvora", "کانال آپارات Talvora"]) {
-        await expectReachable(visiblePage(page).getByRole("button", { name: text }), text);
-        const shape = await visiblePage(page)
-          .getByText(text, { exact: true })
-          .evaluate((element) => {
-            const style = getComputedStyle(element);
-            return {
-              whiteSpace: style.whiteSpace,
-              textOverflow: style.textOverflow,
-              oneLine: element.getBoundingClientRect().height < 2 * Number.parseFloat(style.fontSize),
-            };
-          });
-        expect(shape, text).toEqual({ whiteSpace: "nowrap", textOverflow: "ellipsis", oneLine: true });
+        expect(await wordsSplitAcrossLines(button), text).toEqual([]);
       }
     });
 
@@ -236,3 +230,17 @@ for (const { name, viewport, scale } of profiles) {
     });
   });
 }
+
+test.describe("turned sideways (915 × 412)", () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test("sign-in shows the field and the button in the first view, without scrolling", async ({ page }) => {
+    await openScreen(page, "/login");
+    for (const control of [
+      visiblePage(page).getByLabel("شماره"),
+      visiblePage(page).getByRole("button", { name: "ورود" }),
+    ]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+  });
+});
