@@ -162,31 +162,6 @@ for (const { name, viewport, scale } of profiles) {
       await expect(dialog).toBeHidden();
     });
 
-    test("guide: the picture fits the dialog or scrolls within it, drawn large enough to read", async ({ page }) => {
-      await openScreen(page, "calculator");
-      await page.getByRole("button", { name: "راهنما", exact: true }).click();
-      const picture = page.getByRole("img", { name: "راهنما" });
-      await expect(picture).toBeVisible();
-      const fit = await picture.evaluate((image: HTMLImageElement) => {
-        const dialog = image.closest("dialog") as HTMLDialogElement;
-        const content = dialog.querySelector(".app-dialog-content") as HTMLElement;
-        const box = dialog.getBoundingClientRect();
-        const drawn = image.getBoundingClientRect();
-        const style = getComputedStyle(content);
-        const fitsOrScrolls = (overflow: string, drawnSize: number, boxSize: number) =>
-          drawnSize <= boxSize + 0.5 || overflow === "auto" || overflow === "scroll";
-        return {
-          dialogOnScreen:
-            box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth,
-          across: fitsOrScrolls(style.overflowX, drawn.width, content.clientWidth),
-          upright: fitsOrScrolls(style.overflowY, drawn.height, content.clientHeight),
-          // Its labels are drawn about 30 px high in the 1200 px picture: 0.4 of it keeps them at 12.
-          readable: drawn.width / image.naturalWidth >= 0.4,
-        };
-      });
-      expect(fit).toEqual({ dialogOnScreen: true, across: true, upright: true, readable: true });
-    });
-
     test("home: every button reachable, its label whole, never cut and never split inside a word", async ({ page }) => {
       await openScreen(page, "/home");
       for (const text of [
@@ -244,3 +219,43 @@ test.describe("turned sideways (915 × 412)", () => {
     }
   });
 });
+
+const guideProfiles = [
+  { name: "412 × 915", viewport: { width: 412, height: 915 }, scale: 1 },
+  { name: "320 × 568", viewport: { width: 320, height: 568 }, scale: 1 },
+  { name: "360 × 640 at text scale 2", viewport: { width: 360, height: 640 }, scale: 2 },
+  { name: "915 × 412 (turned)", viewport: { width: 915, height: 412 }, scale: 1 },
+];
+
+for (const { name, viewport, scale } of guideProfiles) {
+  test.describe(name, () => {
+    test.use({ viewport });
+
+    test("guide: the whole picture, as large as the screen allows", async ({ page }) => {
+      await emulateTextScale(page, scale);
+      await openScreen(page, "calculator");
+      await page.getByRole("button", { name: "راهنما", exact: true }).click();
+      const picture = page.getByRole("img", { name: "راهنمای اندازه‌گیری قفسه‌ها" });
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+      const shown = await picture.evaluate((image: HTMLImageElement) => {
+        const drawn = image.getBoundingClientRect();
+        const inside = (box: DOMRect) =>
+          drawn.left >= box.left - 0.5 &&
+          drawn.right <= box.right + 0.5 &&
+          drawn.top >= box.top - 0.5 &&
+          drawn.bottom <= box.bottom + 0.5;
+        const frames = [image.parentElement, image.closest("dialog")].map((box) =>
+          (box as Element).getBoundingClientRect(),
+        );
+        return {
+          whole: frames.every(inside) && inside(new DOMRect(0, 0, innerWidth, innerHeight)),
+          undistorted: Math.abs(drawn.width / drawn.height - image.naturalWidth / image.naturalHeight) < 0.01,
+          // As wide as the screen, or as high where the screen is the lower of the two for it.
+          fillsTheScreen: Math.max(drawn.width / innerWidth, drawn.height / innerHeight) > 0.99,
+        };
+      });
+      expect(shown).toEqual({ whole: true, undistorted: true, fillsTheScreen: true });
+    });
+  });
+}
