@@ -154,6 +154,7 @@ for (const { name, viewport, scale } of profiles) {
       );
       const estimate = tile(page, "تخمین درآمد ناخالص", "تومان");
       await expectReachable(estimate, "the estimate");
+      expect(await wordsSplitAcrossLines(dialog), "words of the dialog split across lines").toEqual([]);
       await expectWhole(page.getByText("(تومان)", { exact: true }), "(تومان)");
       const close = page.getByRole("button", { name: "بستن", exact: true });
       await expectWhole(page.getByText("بستن", { exact: true }), "بستن");
