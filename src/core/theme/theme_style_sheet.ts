@@ -80,7 +80,10 @@ function textInputRule(theme: AppThemeData): string {
    it; between them the notch, as wide as the floating label, draws only the bottom edge. */
 .text-input-outline {
   position: absolute;
-  inset: 0;
+  top: 0;
+  right: 0;
+  bottom: 0;
+  left: 0;
   display: flex;
   pointer-events: none;
 }
@@ -109,7 +112,7 @@ function textInputRule(theme: AppThemeData): string {
   white-space: nowrap;
   overflow: hidden;
 }
-.text-input-outline-notch span { display: inline-block; padding-inline: 4px; visibility: hidden; }
+.text-input-outline-notch span { display: inline-block; padding: 0 4px; visibility: hidden; }
 .text-input-label {
   position: absolute;
   inset-inline-start: ${px(input.paddingInline)};
