@@ -49,12 +49,34 @@ async function expectWhole(text: Locator, name: string): Promise<void> {
 async function wordsSplitAcrossLines(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) => {
     const split: string[] = [];
-    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {
+    // A word may span neighbouring text nodes: "(", the unit and ")" are three.
+    const runs: Text[][] = [];
+    for (const element of [root, ...root.querySelectorAll("*")]) {
+      let run: Text[] = [];
+      for (const child of [...element.childNodes, null]) {
+        if (child instanceof Text) run.push(child);
+        else if (run.length > 0) {
+          runs.push(run);
+          run = [];
+        }
+      }
+    }
+    for (const run of runs) {
+      // Where each node's text starts in the run's text.
+      const starts = run.map((_, index) => run.slice(0, index).reduce((sum, node) => sum + node.length, 0));
+      const at = (offset: number) => {
+        let index = starts.length - 1;
+        while (starts[index] > offset) index--;
+        return [run[index], offset - starts[index]] as const;
+      };
+      for (const word of run
+        .map((node) => node.data)
+        .join("")
+        .matchAll(/\S+/g)) {
         const range = document.createRange();
-        range.setStart(node, word.index);
-        range.setEnd(node, word.index + word[0].length);
+        range.setStart(...at(word.index));
+        range.setEnd(...at(word.index + word[0].length - 1));
+        range.setEnd(range.endContainer, range.endOffset + 1);
         const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top + rect.height / 2)));
         if (lines.size > 1) split.push(word[0]);
       }
