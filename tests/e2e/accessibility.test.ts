@@ -88,7 +88,10 @@ const dialogs: { name: string; opener: (page: Page) => Locator; inside: AXNode; 
   {
     name: "راهنما",
     opener: guideButton,
-    inside: { name: "راهنما", role: "image" },
+    inside: {
+      name: "راهنمای اندازه‌گیری قفسه‌ها: یک قفسهٔ چهارطبقه که طول و عرض قفسه و شمارهٔ طبقه‌های آن، از ۱ تا ۴، روی آن نشان داده شده است، و سالن از بالا با سه ردیف قفسه برای شمردن تعداد ردیف‌ها",
+      role: "image",
+    },
     behind: ["میزان درآمد ناخالص در یک دوره", "قیمت روز قارچ(تومان)"],
   },
   {

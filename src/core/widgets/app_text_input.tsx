@@ -53,8 +53,8 @@ const stopAtInput = (event: Event) => event.stopPropagation();
  * The theme's outlined text input on the platform's own `<input>`: a label that rests inside the
  * outline and floats onto it (a notch in the outline behind it) once the input is focused or holds
  * text, the hint while it is focused and empty, an optional filter and clear icon, and the caret put
- * at the end of the text each time the input gains the focus. The outline is a `<fieldset>` whose
- * `<legend>` cuts the notch.
+ * at the end of the text each time the input gains the focus. The outline leaves a notch as wide as
+ * a hidden copy of the label.
  *
  * The input holds its own text, which starts empty, and its keys are handled by listeners of its
  * own: a keystroke reaches `onChange` without a render, also when the input goes from empty to
@@ -186,11 +186,13 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
   return (
     <div ref={box} className={errorText ? "text-input invalid" : "text-input"}>
       <div className="text-input-box">
-        <fieldset className="text-input-outline" aria-hidden="true">
-          <legend>
+        <div className="text-input-outline" aria-hidden="true">
+          <div className="text-input-outline-start" />
+          <div className="text-input-outline-notch">
             <span>{label}</span>
-          </legend>
-        </fieldset>
+          </div>
+          <div className="text-input-outline-end" />
+        </div>
         <label className="text-input-label" htmlFor={id}>
           {label}
         </label>
