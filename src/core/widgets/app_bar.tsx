@@ -22,7 +22,7 @@ export const AppBar = memo(function AppBar(props: {
 }) {
   const { title, onBack, actions = [] } = props;
   const bar = useRef<HTMLElement>(null);
-  const titleBox = useRef<HTMLDivElement>(null);
+  const titleBox = useRef<HTMLHeadingElement>(null);
   const [fitting, setFitting] = useState(actions.length);
 
   useLayoutEffect(() => {
@@ -46,9 +46,10 @@ export const AppBar = memo(function AppBar(props: {
       <IconButton label="بازگشت" onClick={onBack}>
         <BackArrowIcon size={24} />
       </IconButton>
-      <div ref={titleBox} className={actions.length > 0 ? "app-bar-title" : "app-bar-title app-bar-title-wraps"}>
+      {/* The screen's heading, where the focus goes when the screen is shown. */}
+      <h1 ref={titleBox} className={actions.length > 0 ? "app-bar-title" : "app-bar-title app-bar-title-wraps"}>
         {title}
-      </div>
+      </h1>
       {inBar.map((action) => (
         <IconButton key={action.label} label={action.label} disabled={action.disabled} onClick={action.onClick}>
           {action.icon}
