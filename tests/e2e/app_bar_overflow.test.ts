@@ -75,7 +75,17 @@ test.describe("the overflow menu", () => {
   }) => {
     await expect(more(page)).toHaveText("⋮");
     const menu = page.getByRole("menu");
-    for (const close of [() => page.keyboard.press("Escape"), () => page.mouse.click(300, 400), () => page.goBack()]) {
+    // A tap outside is tapped again until it closes: one this soon after the opening tap may be its double tap.
+    const tapOutside = () =>
+      expect(async () => {
+        await page.mouse.click(300, 400);
+        await expect(menu).toBeHidden({ timeout: 1000 });
+      }).toPass();
+    for (const [how, close] of [
+      ["Escape", () => page.keyboard.press("Escape")],
+      ["a tap outside", tapOutside],
+      ["back", () => page.goBack()],
+    ] as const) {
       await more(page).click();
       await expect(menu).toBeVisible();
       expect(await menu.evaluate((element) => element.closest("dialog")?.contains(document.activeElement))).toBe(true);
@@ -83,8 +93,8 @@ test.describe("the overflow menu", () => {
       expect(menuBox?.x).toBe(4);
       expect(menuBox?.y).toBeLessThanOrEqual(buttonBox?.y ?? 0);
       await close();
-      await expect(menu).toBeHidden();
-      await expect(more(page)).toBeFocused();
+      await expect(menu, how).toBeHidden();
+      await expect(more(page), how).toBeFocused();
       // Still on the calculator: back closed the menu only.
       await expect(input(page, "length")).toBeVisible();
     }
