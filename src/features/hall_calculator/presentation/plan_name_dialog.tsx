@@ -65,7 +65,7 @@ function PlanNameContent(props: PlanNameDialogProps & { onClose(): void }) {
 
   return (
     <div className="plan-dialog">
-      <Text as="h2" role="headlineSmall" style={{ margin: 0 }}>
+      <Text as="h2" role="headlineSmall">
         {title}
       </Text>
       {replacing === undefined ? (
@@ -83,7 +83,7 @@ function PlanNameContent(props: PlanNameDialogProps & { onClose(): void }) {
         </>
       ) : (
         <>
-          <Text as="p" role="bodyMedium" style={{ margin: 0 }}>
+          <Text as="p" role="bodyMedium">
             {`طرحی به نام «${replacing}» ذخیره شده است. طرح تازه جای آن را بگیرد؟`}
           </Text>
           <DialogButtons confirm="جایگزین شود" onConfirm={() => void submit(true)} onCancel={onClose} />
@@ -98,10 +98,14 @@ export function DialogButtons(props: { confirm: string; onConfirm(): void; onCan
   return (
     <div className="plan-dialog-buttons">
       <TextButton onClick={props.onCancel}>
-        <span className="text-labelLarge">انصراف</span>
+        <Text role="labelLarge" weight={700} color="brandGreen">
+          انصراف
+        </Text>
       </TextButton>
       <TextButton onClick={props.onConfirm}>
-        <span className="text-labelLarge">{props.confirm}</span>
+        <Text role="labelLarge" weight={700} color="brandGreen">
+          {props.confirm}
+        </Text>
       </TextButton>
     </div>
   );

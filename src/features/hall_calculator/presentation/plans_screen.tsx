@@ -97,10 +97,10 @@ export function PlansScreen(props: { onLoad(plan: Plan): void }) {
       />
       <AppDialog isOpen={asking?.about === "delete"} onClose={stopAsking} aria-label="حذف طرح">
         <div className="plan-dialog">
-          <Text as="h2" role="headlineSmall" style={{ margin: 0 }}>
+          <Text as="h2" role="headlineSmall">
             حذف طرح
           </Text>
-          <Text as="p" role="bodyMedium" style={{ margin: 0 }}>
+          <Text as="p" role="bodyMedium">
             {`طرح «${lastAsked?.plan.name ?? ""}» حذف شود؟`}
           </Text>
           <DialogButtons confirm="حذف" onConfirm={() => void remove()} onCancel={stopAsking} />
