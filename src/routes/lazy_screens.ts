@@ -8,18 +8,12 @@ export const LoginScreen = lazyScreen(() =>
   import("@/features/login/presentation/login_screen").then((module) => module.LoginScreen),
 );
 
-export const HallCalculatorScreen = lazyScreen(() =>
-  import("@/features/hall_calculator/presentation/hall_calculator_screen").then(
-    (module) => module.HallCalculatorScreen,
-  ),
-);
+const calculatorScreens = () => import("@/features/hall_calculator/presentation/calculator_screens");
 
-export const PeriodCostsScreen = lazyScreen(() =>
-  import("@/features/hall_calculator/presentation/period_costs_screen").then((module) => module.PeriodCostsScreen),
-);
+export const HallCalculatorScreen = lazyScreen(() => calculatorScreens().then((module) => module.HallCalculatorScreen));
 
-export const PlansScreen = lazyScreen(() =>
-  import("@/features/hall_calculator/presentation/plans_screen").then((module) => module.PlansScreen),
-);
+export const PeriodCostsScreen = lazyScreen(() => calculatorScreens().then((module) => module.PeriodCostsScreen));
+
+export const PlansScreen = lazyScreen(() => calculatorScreens().then((module) => module.PlansScreen));
 
 export const lazyScreens = [LoginScreen, HallCalculatorScreen];
