@@ -91,6 +91,21 @@ test.describe("the costs and profit of a period", () => {
     );
   });
 
+  test("say once that the prices could not be kept, and still follow them", async ({ page }) => {
+    await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2" });
+    await openCosts(page);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    });
+    await typePrice(page, "قیمت روز قارچ (تومان)", "80000");
+    await expect(page.getByRole("status").getByText("قیمت‌ها در گوشی نگه داشته نشد", { exact: true })).toBeVisible();
+    await expect(visiblePage(page).getByRole("group", { name: /^درآمد ناخالص یک دوره/ })).toHaveAccessibleName(
+      "درآمد ناخالص یک دوره (تومان) 128,000,000",
+    );
+  });
+
   test("join the shared plan once a price is set", async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "share", {

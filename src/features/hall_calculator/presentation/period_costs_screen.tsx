@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
@@ -86,8 +86,8 @@ export function PeriodCostsScreen(props: { figures: PeriodFigures }) {
     };
   }, [prices]);
 
-  const edit = useMemo(
-    () => (name: PriceName, text: string) => {
+  const edit = useCallback(
+    (name: PriceName, text: string) => {
       if (!costs.edit(name, text) || !loaded.current) return;
       prices.write(costs.texts).catch(() => {
         if (toldFailure.current) return;
@@ -97,8 +97,8 @@ export function PeriodCostsScreen(props: { figures: PeriodFigures }) {
     },
     [costs, prices],
   );
-  const attach = useMemo(
-    () => (name: PriceName) => (handle: AppTextInputHandle | null) => {
+  const attach = useCallback(
+    (name: PriceName) => (handle: AppTextInputHandle | null) => {
       if (handle) fields.current.set(name, handle);
       else fields.current.delete(name);
     },
