@@ -2,7 +2,6 @@ import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "virtual:app-theme.css";
 import "./app.css";
-import { setUpIonic } from "@/core/ionic/ionic_elements";
 import { createPlatform, type PlatformFactories } from "@/core/platform/create_platform";
 import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
 import { MyApp } from "@/my_app";
@@ -16,10 +15,6 @@ export function startApp(
   firstScreen?: () => ReactElement | undefined,
   platformOverrides: Partial<PlatformFactories> = {},
 ): void {
-  // Ionic draws only the screens' content element, in Material mode; the back action and the page
-  // transitions are the app's own (see the navigator).
-  setUpIonic({ mode: "md" });
-
   const platform = createPlatform(platformOverrides);
   platform.systemUi.enableEdgeToEdge().catch(() => {});
 

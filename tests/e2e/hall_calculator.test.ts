@@ -256,7 +256,7 @@ test.describe("hall calculator screen", () => {
     const title = bar.getByText("Qorvesta", { exact: true });
     for (const inset of [0, 24]) {
       await page.evaluate(
-        (top) => document.documentElement.style.setProperty("--ion-safe-area-top", `${top}px`),
+        (top) => document.documentElement.style.setProperty("--safe-area-inset-top", `${top}px`),
         inset,
       );
       const [barBox, backBox, titleBox, shareBox] = await Promise.all(
@@ -468,7 +468,6 @@ test.describe("hall calculator screen", () => {
   test("the guide opens its picture and closes on a tap outside and on the back action", async ({ page }) => {
     await enter(page, { length: "10" });
     const guide = page.getByRole("dialog", { name: "راهنما" });
-    // The dialog's role sits in Ionic's shadow root, so its slotted content is found from the page.
     const picture = page.getByRole("img", { name: "راهنما" });
     for (const close of [() => tapOutside(page, guide), () => page.goBack()]) {
       await page.getByRole("button", { name: "راهنما", exact: true }).click();

@@ -209,7 +209,7 @@ test.describe("sign-in screen", () => {
     await expect(message(page, "خوش آمدید!")).toBeVisible();
     expect(await backgroundOf(page)).toBe("rgb(76, 175, 80)");
     await expect(homeButton(page)).toBeVisible();
-    await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+    await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
     // The welcome stays up over the home screen.
     await expect(message(page, "خوش آمدید!")).toBeVisible();
 

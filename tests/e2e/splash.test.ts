@@ -5,7 +5,7 @@ import { expectTouchArea } from "./support/touch_area";
 
 const storedNumberKey = "CapacitorStorage.user_phone_number";
 
-const pages = (page: Page) => page.locator(".navigation-stack > .ion-page");
+const pages = (page: Page) => page.locator(".navigation-stack > .stack-page");
 const title = (page: Page) => page.getByRole("heading", { name: "Qorvesta" });
 const tagline = (page: Page) => page.getByText("دیگه نگران حساب و کتاب های سالن قارچت نباش!");
 const logo = (page: Page) => page.locator('img[src*="img_logo"]');

@@ -40,8 +40,8 @@ export async function expectTiles(scope: Page | Locator, names: string[]): Promi
 }
 
 /**
- * Taps the dimmed page beside a dialog until the dialog has gone: Ionic takes no tap outside a
- * dialog that is still opening.
+ * Taps the dimmed page beside a dialog until the dialog has gone: a dialog still opening may take no
+ * tap outside.
  */
 export async function tapOutside(page: Page, dialog: Locator): Promise<void> {
   await expect(async () => {

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from "react";
-import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
@@ -74,7 +74,7 @@ export function HallCalculatorScreen() {
   const longPress = useLongPressCopy(copyValue);
 
   return (
-    <IonPage {...longPress}>
+    <ScreenPage {...longPress}>
       <CalculatorPage
         canShare={canShare}
         onShare={share}
@@ -90,7 +90,7 @@ export function HallCalculatorScreen() {
         formatNumber={formatNumber}
         onClose={closeIncome}
       />
-    </IonPage>
+    </ScreenPage>
   );
 }
 
@@ -106,14 +106,14 @@ const CalculatorPage = memo(function CalculatorPage(props: {
   return (
     <>
       <CalculatorAppBar canShare={props.canShare} onShare={props.onShare} />
-      <IonContent forceOverscroll>
+      <ScreenContent forceOverscroll>
         <CalculatorBody
           onGuide={props.onGuide}
           onIncome={props.onIncome}
           figures={props.figures}
           onHasDimensions={props.onHasDimensions}
         />
-      </IonContent>
+      </ScreenContent>
     </>
   );
 });
