@@ -9,7 +9,7 @@ import { Text } from "@/core/widgets/text";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import { CalculatorAppBar } from "./calculator_app_bar";
-import { CalculatorFigures, type FigureTile, type InputName } from "./calculator_figures";
+import { CalculatorFigures, type FigureTiles, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
@@ -157,12 +157,12 @@ const CalculatorBody = memo(function CalculatorBody(props: {
           <CalculatorInput key={field.name} field={field} onEdit={edit} inputs={inputs} />
         ))}
       </section>
-      <ResultsBlock tiles={figures.estimates} />
+      <ResultsBlock tiles={figures.tiles} />
       <section className="calculator-block">
         {countInputs.map((field) => (
           <CalculatorInput key={field.name} field={field} onEdit={edit} inputs={inputs} />
         ))}
-        <ResultCalcuItem {...figures.annual} />
+        <ResultCalcuItem {...figures.tiles.annualHarvest} />
       </section>
       <IncomeButton onClick={openIncome} />
     </div>
@@ -241,39 +241,30 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
   );
 });
 
-const ResultsBlock = memo(function ResultsBlock(props: { tiles: readonly FigureTile[] }) {
-  const [
-    area,
-    compostKg,
-    compostBlocks,
-    soilKg,
-    soilVolume,
-    soilCount,
-    water,
-    electricity,
-    fuel,
-    harvest,
-    yieldPercent,
-  ] = props.tiles;
+const ResultsBlock = memo(function ResultsBlock(props: { tiles: FigureTiles }) {
+  const { tiles } = props;
   return (
     <section className="calculator-block">
       <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
         نتایج محاسبات
       </Text>
-      <ResultCalcuItem {...area} />
+      <ResultCalcuItem {...tiles.cultivatedArea} />
       <RowResultContent
-        firstItem={<ResultCalcuItem {...compostKg} />}
-        secondItem={<ResultCalcuItem {...compostBlocks} />}
+        firstItem={<ResultCalcuItem {...tiles.compostKg} />}
+        secondItem={<ResultCalcuItem {...tiles.compostBlocks} />}
       />
-      <RowResultContent firstItem={<ResultCalcuItem {...soilKg} />} secondItem={<ResultCalcuItem {...soilVolume} />} />
-      <ResultCalcuItem {...soilCount} />
+      <RowResultContent
+        firstItem={<ResultCalcuItem {...tiles.soilKg} />}
+        secondItem={<ResultCalcuItem {...tiles.soilVolume} />}
+      />
+      <ResultCalcuItem {...tiles.soilCount} />
       <RowOfThreeResultContent
-        firstItem={<ResultCalcuItem {...water} />}
-        secondItem={<ResultCalcuItem {...electricity} />}
-        thirdItem={<ResultCalcuItem {...fuel} />}
+        firstItem={<ResultCalcuItem {...tiles.waterLiters} />}
+        secondItem={<ResultCalcuItem {...tiles.electricityKw} />}
+        thirdItem={<ResultCalcuItem {...tiles.fuelLiters} />}
       />
-      <ResultCalcuItem {...harvest} />
-      <ResultCalcuItem {...yieldPercent} />
+      <ResultCalcuItem {...tiles.harvestPerPeriod} />
+      <ResultCalcuItem {...tiles.averageYield} />
     </section>
   );
 });
