@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { allScripts, filesBeforePaint, type Manifest, overBudget } from "./byte_budget.ts";
+import { allScripts, filesBeforePaint, laterPartsIn, type Manifest, overBudget } from "./byte_budget.ts";
 
 // The shape Vite writes: the entry imports a shared chunk statically, which imports another; the
 // screens opened later are dynamic imports, and one of them imports the shared chunk back.
@@ -47,5 +47,12 @@ describe("the byte budget", () => {
     ],
   ])("with %o reports %j", (figures, messages) => {
     expect(overBudget(figures)).toEqual(messages);
+  });
+
+  it("finds a later part's text in a script as written or with its letters escaped", () => {
+    const script =
+      'const a="\\u0627\\u0628\\u0639\\u0627\\u062f \\u0633\\u0627\\u0644\\u0646 \\u0642\\u0627\\u0631\\u0686";const b="شماره نا معتبر";';
+    expect(laterPartsIn(script)).toEqual(["calculator", "sign-in screen"]);
+    expect(laterPartsIn('const c="ورود";')).toEqual([]);
   });
 });

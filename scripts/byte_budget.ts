@@ -16,6 +16,28 @@ export interface ManifestChunk {
 
 export type Manifest = Readonly<Record<string, ManifestChunk>>;
 
+/** Texts that only the parts the first screen does not need carry, to tell where they were bundled. */
+export const laterParts = [
+  { part: "calculator", text: "ابعاد سالن قارچ" },
+  { part: "income dialog", text: "محاسبه درآمد ناخالص در یک دوره" },
+  { part: "sign-in screen", text: "شماره نا معتبر" },
+  { part: "sign-in repository", text: "این شماره قبلا ثبت شده است." },
+  { part: "sign-in chain", text: "سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد." },
+];
+
+/** A text as it stands in a bundle: as written, or with its non-ASCII letters escaped. */
+const spellings = (text: string) => [
+  text,
+  text.replace(/[^\x20-\x7e]/g, (letter) => `\\u${letter.charCodeAt(0).toString(16).padStart(4, "0")}`),
+];
+
+/** The later parts whose text is in `script`. */
+export function laterPartsIn(script: string): string[] {
+  return laterParts
+    .filter(({ text }) => spellings(text).some((spelling) => script.includes(spelling)))
+    .map(({ part }) => part);
+}
+
 /** gzip bytes allowed; a kB is 1000 bytes. */
 export const budget = { jsBeforePaint: 85_000, jsAll: 95_000, cssBeforePaint: 5_000 };
 
@@ -61,7 +83,12 @@ const labels: Record<keyof ByteFigures, string> = {
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** Builds the release app into a folder of its own and returns its manifest with its files' gzip sizes. */
-function releaseBuild(): { manifest: Manifest; gzipBytes: (file: string) => number; remove: () => void } {
+function releaseBuild(): {
+  manifest: Manifest;
+  text: (file: string) => string;
+  gzipBytes: (file: string) => number;
+  remove: () => void;
+} {
   const outDir = mkdtempSync(join(tmpdir(), "talvora-bytes-"));
   // The sign-in address only shapes the page's policy; any well-formed release address builds the same code.
   const deploymentId = "AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy";
@@ -88,6 +115,7 @@ function releaseBuild(): { manifest: Manifest; gzipBytes: (file: string) => numb
   }
   return {
     manifest: JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")),
+    text: (file) => readFileSync(join(outDir, file), "utf8"),
     gzipBytes: (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
     remove: () => rmSync(outDir, { recursive: true, force: true }),
   };
@@ -102,13 +130,17 @@ function main(): void {
     jsAll: sum(allScripts(build.manifest)),
     cssBeforePaint: sum(first.css),
   };
+  const early = laterPartsIn(first.js.map(build.text).join("\n"));
   build.remove();
   console.log(
     `Bytes of the release build (gzip): ${(Object.keys(budget) as (keyof ByteFigures)[])
       .map((name) => `${labels[name]} ${kB(figures[name])} of ${kB(budget[name])}`)
       .join(", ")}.`,
   );
-  const over = overBudget(figures);
+  const over = [
+    ...overBudget(figures),
+    ...early.map((part) => `the ${part} is in the JavaScript before the first paint; it loads when it is opened`),
+  ];
   if (over.length > 0) {
     console.error(`Over the byte budget:\n  ${over.join("\n  ")}`);
     process.exit(1);
