@@ -121,8 +121,8 @@ export function SplashScreen(props: SplashScreenProps) {
 /**
  * Takes over from the copy of the screen that the page drew before any script ran: the items'
  * reveal goes on from where the copy's had got to, since both started with the page's first frame.
- * The screen's items animate only once they are laid out, which may be a frame or two after they
- * mount (Ionic's content places them then), so the copy stays on top until that happens.
+ * The screen's items animate only once they are laid out; should that come a frame after they
+ * mount, the copy stays on top until it does.
  */
 function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined {
   const shell = document.getElementById("startup-shell");
