@@ -481,6 +481,21 @@ test.describe("hall calculator screen", () => {
     await expect(input(page, "length")).toHaveValue("10");
     await expect(page.getByText("Qorvesta", { exact: true })).toBeVisible();
   });
+
+  test("with the keyboard up, the focused field stands above it and the app bar stays", async ({ page }) => {
+    const field = input(page, "hallCount");
+    await field.scrollIntoViewIfNeeded();
+    await field.focus();
+    // The keyboard takes half the screen: the window shrinks to what is left above it.
+    await page.setViewportSize({ width: 412, height: 450 });
+    await expect(async () => {
+      const box = (await field.boundingBox()) ?? fail();
+      expect(box.y).toBeGreaterThanOrEqual(56);
+      expect(box.y + box.height).toBeLessThanOrEqual(450);
+    }).toPass({ timeout: 2000 });
+    expect(await page.getByRole("banner").boundingBox()).toMatchObject({ y: 0, height: 56 });
+    await expect(field).toBeFocused();
+  });
 });
 
 test.describe("leaving the calculator", () => {

@@ -1,4 +1,4 @@
-import type { HTMLAttributes, ReactNode } from "react";
+import { type HTMLAttributes, type ReactNode, useEffect, useRef } from "react";
 import "./screen_page.css";
 
 /** A screen's box: fills its page of the navigation stack, its parts (app bar, content) one under the other. */
@@ -15,17 +15,35 @@ export interface ScreenContentProps {
 
 /**
  * The screen's main area: the space the app bar leaves, filled with the page background, its
- * content scrolling inside it. The area shrinks with the window when the keyboard opens, so the
- * WebView can scroll the focused field into view above the keyboard; a scroll that reaches an end
- * stays in the area rather than moving the page.
+ * content scrolling inside it; a scroll that reaches an end stays in the area. The area shrinks
+ * with the window when the keyboard opens, and the focused field is scrolled back into view above it.
  */
 export function ScreenContent(props: ScreenContentProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => keepFocusedFieldInView(scroller.current), []);
   const scrollClass = props.forceOverscroll
     ? "screen-content-scroll screen-content-overscroll"
     : "screen-content-scroll";
   return (
     <main className="screen-content">
-      <div className={scrollClass}>{props.children}</div>
+      <div ref={scroller} className={scrollClass}>
+        {props.children}
+      </div>
     </main>
   );
+}
+
+/**
+ * The WebView shrinks the window by the keyboard's height; where it does so after the keyboard is
+ * up (Capacitor pads it by the keyboard's inset), its own scroll to the field has already run, and
+ * the shrinking leaves the field under the keyboard.
+ */
+function keepFocusedFieldInView(scroller: HTMLElement | null): (() => void) | undefined {
+  if (!scroller) return undefined;
+  const onResize = () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && scroller.contains(focused)) focused.scrollIntoView({ block: "nearest" });
+  };
+  window.addEventListener("resize", onResize);
+  return () => window.removeEventListener("resize", onResize);
 }
