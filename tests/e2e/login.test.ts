@@ -184,6 +184,29 @@ test.describe("sign-in screen", () => {
     await expect(label(page, "ورود")).toBeVisible();
   });
 
+  test("an attempt after the connection dropped says so, the HTTP code having loaded while it lasted", async ({
+    page,
+    context,
+  }) => {
+    await openScreen(page, "/login");
+    // The app loads the HTTP adapter once the first screen is idle; a phone reaches the sign-in
+    // screen only with a connection, which may be gone by the time the grower submits.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType("resource")
+            .map((entry) => entry.name)
+            .join(" "),
+        ),
+      )
+      .toContain("http_transport_adapter");
+    await context.setOffline(true);
+    await enterText(page, "09120000000");
+    await signInButton(page).click();
+    await expect(message(page, "خطا در اتصال به اینترنت. لطفا اتصال خود را بررسی کنید.")).toBeVisible();
+  });
+
   test("a message the service words itself is shown as it comes", async ({ page }) => {
     await page.route(endpoint, (route) =>
       route.fulfill({

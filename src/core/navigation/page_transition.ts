@@ -1,7 +1,7 @@
 /*
- * Material's page transition: a page put on top rises 40 px into
- * place while it fades in (280 ms, decelerating); a page taken off sinks 40 px while it fades out
- * (200 ms, accelerating) and uncovers the page below, which does not move.
+ * Material's page transition: a page put on top rises 40 px into place while it fades in (280 ms,
+ * decelerating); a page taken off sinks 40 px while it fades out (200 ms, accelerating) and
+ * uncovers the page below, which does not move.
  */
 
 const lowered = "translateY(40px)";

@@ -19,15 +19,30 @@ describe("LazyHttpTransport", () => {
     expect(adapter.send).toHaveBeenCalledTimes(3);
   });
 
-  it("reports an adapter that cannot load once, and fails every request as the transport's own error", async () => {
+  it("fails a request whose adapter cannot load as the transport's own error, and loads again at the next", async () => {
     const report = vi.spyOn(console, "error").mockImplementation(() => {});
-    const transport = new LazyHttpTransport(() => Promise.reject(new Error("chunk missing")));
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const failure = await transport.send(request).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(TransportError);
-      expect((failure as TransportError).kind).toBe("other");
-    }
-    expect(report).toHaveBeenCalledTimes(1);
+    const adapter: HttpTransport = { send: async () => answer };
+    const load = vi.fn<() => Promise<HttpTransport>>().mockRejectedValueOnce(new Error("chunk missing"));
+    load.mockResolvedValue(adapter);
+    const transport = new LazyHttpTransport(load);
+    const failure = await transport.send(request).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).kind).toBe("other");
     expect(String(report.mock.calls[0][0])).toContain('"http"');
+    expect(await transport.send(request)).toBe(answer);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves the load to the first request when loading ahead fails, and loads no more once it has its adapter", async () => {
+    const adapter: HttpTransport = { send: async () => answer };
+    const load = vi.fn<() => Promise<HttpTransport>>().mockRejectedValueOnce(new Error("offline"));
+    load.mockResolvedValue(adapter);
+    const transport = new LazyHttpTransport(load);
+    transport.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(await transport.send(request)).toBe(answer);
+    transport.preload();
+    await transport.send(request);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
