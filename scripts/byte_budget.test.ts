@@ -46,7 +46,7 @@ describe("the byte budget", () => {
       ],
     ],
   ])("with %o reports %j", (figures, messages) => {
-    expect(overBudget(figures)).toEqual(messages);
+    expect(overBudget(figures, { jsBeforePaint: 85_000, jsAll: 95_000, cssBeforePaint: 5_000 })).toEqual(messages);
   });
 
   it("finds a later part's text in a script as written or with its letters escaped", () => {

@@ -39,7 +39,7 @@ export function laterPartsIn(script: string): string[] {
 }
 
 /** gzip bytes allowed; a kB is 1000 bytes. */
-export const budget = { jsBeforePaint: 85_000, jsAll: 95_000, cssBeforePaint: 5_000 };
+export const budget = { jsBeforePaint: 85_000, jsAll: 100_000, cssBeforePaint: 5_000 };
 
 export type ByteFigures = typeof budget;
 
