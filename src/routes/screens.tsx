@@ -4,7 +4,7 @@ import { useAppScope } from "@/core/scope/app_scope";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
-import { LoginRepositoryImpl } from "@/features/login/data/repositories/login_repository_impl";
+import { readStoredPhoneNumber } from "@/features/login/data/stored_phone_number";
 import { SplashScreen } from "@/features/splash/presentation/splash_screen";
 import { HallCalculatorScreen, LoginScreen, PeriodCostsScreen, PlansScreen } from "./lazy_screens";
 
@@ -16,7 +16,7 @@ import { HallCalculatorScreen, LoginScreen, PeriodCostsScreen, PlansScreen } fro
 export function SplashRoute() {
   const navigator = useNavigator();
   const { preferences } = useAppScope().platform;
-  const readPhoneNumber = useCallback(() => LoginRepositoryImpl.getPhoneNumber(preferences), [preferences]);
+  const readPhoneNumber = useCallback(() => readStoredPhoneNumber(preferences), [preferences]);
   const onChecked = useCallback(
     (hasPhoneNumber: boolean) => navigator.replace(hasPhoneNumber ? <HomeRoute /> : <LoginRoute />),
     [navigator],

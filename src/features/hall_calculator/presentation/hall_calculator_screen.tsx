@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from "react";
-import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
@@ -12,7 +12,7 @@ import type { PeriodFigures } from "@/features/hall_calculator/domain/period_cos
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
-import { CalculatorFigures, type FigureTile, type InputName } from "./calculator_figures";
+import { CalculatorFigures, type FigureTiles, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
@@ -103,7 +103,7 @@ export function HallCalculatorScreen(props: {
   const longPress = useLongPressCopy(copyValue);
 
   return (
-    <IonPage {...longPress}>
+    <ScreenPage {...longPress}>
       <CalculatorPage
         canShare={canShare}
         onShare={share}
@@ -130,7 +130,7 @@ export function HallCalculatorScreen(props: {
         onSubmit={saving.save}
         onClose={saving.close}
       />
-    </IonPage>
+    </ScreenPage>
   );
 }
 
@@ -148,7 +148,7 @@ const CalculatorPage = memo(function CalculatorPage(
   return (
     <>
       <CalculatorAppBar {...actions} />
-      <IonContent forceOverscroll>
+      <ScreenContent forceOverscroll>
         <CalculatorBody
           onGuide={onGuide}
           onIncome={onIncome}
@@ -156,7 +156,7 @@ const CalculatorPage = memo(function CalculatorPage(
           inputs={inputs}
           onHasDimensions={onHasDimensions}
         />
-      </IonContent>
+      </ScreenContent>
     </>
   );
 });
@@ -200,12 +200,12 @@ const CalculatorBody = memo(function CalculatorBody(props: {
           <CalculatorInput key={field.name} field={field} onEdit={edit} inputs={inputs} />
         ))}
       </section>
-      <ResultsBlock tiles={figures.estimates} />
+      <ResultsBlock tiles={figures.tiles} />
       <section className="calculator-block">
         {countInputs.map((field) => (
           <CalculatorInput key={field.name} field={field} onEdit={edit} inputs={inputs} />
         ))}
-        <ResultCalcuItem {...figures.annual} />
+        <ResultCalcuItem {...figures.tiles.annualHarvest} />
       </section>
       <IncomeButton onClick={openIncome} />
     </div>
@@ -288,39 +288,30 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
   );
 });
 
-const ResultsBlock = memo(function ResultsBlock(props: { tiles: readonly FigureTile[] }) {
-  const [
-    area,
-    compostKg,
-    compostBlocks,
-    soilKg,
-    soilVolume,
-    soilCount,
-    water,
-    electricity,
-    fuel,
-    harvest,
-    yieldPercent,
-  ] = props.tiles;
+const ResultsBlock = memo(function ResultsBlock(props: { tiles: FigureTiles }) {
+  const { tiles } = props;
   return (
     <section className="calculator-block">
       <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
         نتایج محاسبات
       </Text>
-      <ResultCalcuItem {...area} />
+      <ResultCalcuItem {...tiles.cultivatedArea} />
       <RowResultContent
-        firstItem={<ResultCalcuItem {...compostKg} />}
-        secondItem={<ResultCalcuItem {...compostBlocks} />}
+        firstItem={<ResultCalcuItem {...tiles.compostKg} />}
+        secondItem={<ResultCalcuItem {...tiles.compostBlocks} />}
       />
-      <RowResultContent firstItem={<ResultCalcuItem {...soilKg} />} secondItem={<ResultCalcuItem {...soilVolume} />} />
-      <ResultCalcuItem {...soilCount} />
+      <RowResultContent
+        firstItem={<ResultCalcuItem {...tiles.soilKg} />}
+        secondItem={<ResultCalcuItem {...tiles.soilVolume} />}
+      />
+      <ResultCalcuItem {...tiles.soilCount} />
       <RowOfThreeResultContent
-        firstItem={<ResultCalcuItem {...water} />}
-        secondItem={<ResultCalcuItem {...electricity} />}
-        thirdItem={<ResultCalcuItem {...fuel} />}
+        firstItem={<ResultCalcuItem {...tiles.waterLiters} />}
+        secondItem={<ResultCalcuItem {...tiles.electricityKw} />}
+        thirdItem={<ResultCalcuItem {...tiles.fuelLiters} />}
       />
-      <ResultCalcuItem {...harvest} />
-      <ResultCalcuItem {...yieldPercent} />
+      <ResultCalcuItem {...tiles.harvestPerPeriod} />
+      <ResultCalcuItem {...tiles.averageYield} />
     </section>
   );
 });

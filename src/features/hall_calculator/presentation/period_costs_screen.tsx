@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
+
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppBar } from "@/core/widgets/app_bar";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
 import {
@@ -106,9 +107,9 @@ export function PeriodCostsScreen(props: { figures: PeriodFigures }) {
   );
 
   return (
-    <IonPage>
+    <ScreenPage>
       <AppBar title={title} onBack={() => navigator.pop()} />
-      <IonContent forceOverscroll>
+      <ScreenContent forceOverscroll>
         <div className="calculator-body">
           {!(figures.results.cultivatedArea > 0) && (
             <Text as="p" role="bodyMedium" weight={700} color="brandBrown" style={{ margin: 0 }}>
@@ -132,8 +133,8 @@ export function PeriodCostsScreen(props: { figures: PeriodFigures }) {
           </section>
           <CostTiles tiles={costs.tiles} />
         </div>
-      </IonContent>
-    </IonPage>
+      </ScreenContent>
+    </ScreenPage>
   );
 }
 

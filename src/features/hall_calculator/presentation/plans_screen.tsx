@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
-import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
+
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -7,6 +7,7 @@ import { AppDialog } from "@/core/widgets/app_dialog";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { IconButton } from "@/core/widgets/flat_buttons";
 import { showPressFeedback } from "@/core/widgets/press_ripple";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { type PlanList, PlanRepository } from "@/features/hall_calculator/data/plan_repository";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
@@ -81,13 +82,13 @@ export function PlansScreen(props: { onLoad(plan: Plan): void }) {
   }, [plans, lastAsked, stopAsking, reread]);
 
   return (
-    <IonPage>
+    <ScreenPage>
       <AppBar title={title} onBack={() => navigator.pop()} />
-      <IonContent forceOverscroll>
+      <ScreenContent forceOverscroll>
         <div className="plans-body">
           <PlanListing listing={listing} onLoad={onLoad} onAsk={ask} />
         </div>
-      </IonContent>
+      </ScreenContent>
       <PlanNameDialog
         isOpen={asking?.about === "rename"}
         title="تغییر نام طرح"
@@ -106,7 +107,7 @@ export function PlansScreen(props: { onLoad(plan: Plan): void }) {
           <DialogButtons confirm="حذف" onConfirm={() => void remove()} onCancel={stopAsking} />
         </div>
       </AppDialog>
-    </IonPage>
+    </ScreenPage>
   );
 }
 
