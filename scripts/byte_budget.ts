@@ -20,6 +20,8 @@ export type Manifest = Readonly<Record<string, ManifestChunk>>;
 export const laterParts = [
   { part: "calculator", text: "ابعاد سالن قارچ" },
   { part: "income dialog", text: "محاسبه درآمد ناخالص در یک دوره" },
+  { part: "costs screen", text: "ابتدا ابعاد سالن را در ماشین حساب وارد کنید" },
+  { part: "plans screen", text: "هنوز طرحی ذخیره نشده است" },
   { part: "sign-in screen", text: "شماره نا معتبر" },
   { part: "sign-in repository", text: "این شماره قبلا ثبت شده است." },
   { part: "sign-in chain", text: "سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد." },
@@ -38,8 +40,11 @@ export function laterPartsIn(script: string): string[] {
     .map(({ part }) => part);
 }
 
-/** gzip bytes allowed; a kB is 1000 bytes. */
-export const budget = { jsBeforePaint: 85_000, jsAll: 100_000, cssBeforePaint: 5_000 };
+/**
+ * gzip bytes allowed; a kB is 1000 bytes. All the JavaScript holds the costs and plans screens too
+ * (about 5 kB, loaded with the calculator).
+ */
+export const budget = { jsBeforePaint: 85_000, jsAll: 105_000, cssBeforePaint: 5_000 };
 
 export type ByteFigures = typeof budget;
 
