@@ -85,20 +85,27 @@ export function periodCosts(figures: PeriodFigures, prices: PriceTexts): PeriodC
 /** A figure as the calculator writes it, or "-" where it has no value: never "NaN". */
 const money = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? "-" : formatNumber(value));
 
-const toman = (title: string, value: number | undefined): ResultTile => ({ title, unit: "تومان", value: money(value) });
+/** Each cost tile's title by its id, in page order, which the shared plan follows too; every unit is "تومان". */
+export const costTileTitles = {
+  compost: "هزینه کمپوست",
+  casingSoil: "هزینه خاک پوششی",
+  electricity: "هزینه برق",
+  fuel: "هزینه سوخت",
+  water: "هزینه آب",
+  total: "کل هزینه یک دوره",
+  grossIncome: "درآمد ناخالص یک دوره",
+  netProfit: "سود خالص یک دوره",
+  annualNetProfit: "سود خالص سالیانه",
+  costPerKg: "هزینه تولید هر کیلو",
+} as const satisfies Record<keyof PeriodCosts, string>;
 
-/** The ten tiles of a period's costs and profit, in page order. */
-export function periodCostTiles(costs: PeriodCosts): ResultTile[] {
-  return [
-    toman("هزینه کمپوست", costs.compost),
-    toman("هزینه خاک پوششی", costs.casingSoil),
-    toman("هزینه برق", costs.electricity),
-    toman("هزینه سوخت", costs.fuel),
-    toman("هزینه آب", costs.water),
-    toman("کل هزینه یک دوره", costs.total),
-    toman("درآمد ناخالص یک دوره", costs.grossIncome),
-    toman("سود خالص یک دوره", costs.netProfit),
-    toman("سود خالص سالیانه", costs.annualNetProfit),
-    toman("هزینه تولید هر کیلو", costs.costPerKg),
-  ];
+export type CostTileId = keyof typeof costTileTitles;
+
+export const costTileIds = Object.keys(costTileTitles) as CostTileId[];
+
+/** The ten tiles of a period's costs and profit, by id. */
+export function periodCostTiles(costs: PeriodCosts): Record<CostTileId, ResultTile> {
+  const tiles = {} as Record<CostTileId, ResultTile>;
+  for (const id of costTileIds) tiles[id] = { title: costTileTitles[id], unit: "تومان", value: money(costs[id]) };
+  return tiles;
 }

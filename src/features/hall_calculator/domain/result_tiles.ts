@@ -126,6 +126,6 @@ function costLines(
   return [
     "هزینه و سود یک دوره",
     ...priceNames.map((name) => `${priceLabels[name]}: ${shownText(prices[name])}`),
-    ...periodCostTiles(costs).map(tileLine),
+    ...Object.values(periodCostTiles(costs)).map(tileLine),
   ];
 }

@@ -9,6 +9,8 @@ import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
 import {
+  type CostTileId,
+  costTileIds,
   noPrices,
   type PeriodFigures,
   type PriceName,
@@ -36,14 +38,16 @@ type CostTile = Readonly<{ title: string; unit: string; line: FittedLine }>;
  */
 class CostFigures {
   private prices: PriceTexts = noPrices;
-  readonly tiles: readonly CostTile[];
+  readonly tiles: Readonly<Record<CostTileId, CostTile>>;
 
   constructor(private readonly figures: PeriodFigures) {
-    this.tiles = periodCostTiles(periodCosts(figures, noPrices)).map(({ title, unit, value }) => ({
-      title,
-      unit,
-      line: resultValueLine(value),
-    }));
+    const tiles = periodCostTiles(periodCosts(figures, noPrices));
+    const withLines = {} as Record<CostTileId, CostTile>;
+    for (const id of costTileIds) {
+      const { title, unit, value } = tiles[id];
+      withLines[id] = { title, unit, line: resultValueLine(value) };
+    }
+    this.tiles = withLines;
   }
 
   get texts(): PriceTexts {
@@ -53,9 +57,8 @@ class CostFigures {
   edit(name: PriceName, text: string): boolean {
     if (this.prices[name] === text) return false;
     this.prices = { ...this.prices, [name]: text };
-    periodCostTiles(periodCosts(this.figures, this.prices)).forEach((tile, index) => {
-      this.tiles[index].line.show(tile.value);
-    });
+    const tiles = periodCostTiles(periodCosts(this.figures, this.prices));
+    for (const id of costTileIds) this.tiles[id].line.show(tiles[id].value);
     return true;
   }
 }
@@ -162,9 +165,8 @@ const PriceInput = memo(function PriceInput(props: {
   );
 });
 
-const CostTiles = memo(function CostTiles(props: { tiles: readonly CostTile[] }) {
-  const [compost, casingSoil, electricity, fuel, water, total, grossIncome, netProfit, annualNetProfit, costPerKg] =
-    props.tiles;
+const CostTiles = memo(function CostTiles(props: { tiles: Readonly<Record<CostTileId, CostTile>> }) {
+  const { tiles } = props;
   return (
     <>
       <section className="calculator-block">
@@ -172,21 +174,24 @@ const CostTiles = memo(function CostTiles(props: { tiles: readonly CostTile[] })
           هزینه‌ها
         </Text>
         <RowResultContent
-          firstItem={<ResultCalcuItem {...compost} />}
-          secondItem={<ResultCalcuItem {...casingSoil} />}
+          firstItem={<ResultCalcuItem {...tiles.compost} />}
+          secondItem={<ResultCalcuItem {...tiles.casingSoil} />}
         />
-        <RowResultContent firstItem={<ResultCalcuItem {...electricity} />} secondItem={<ResultCalcuItem {...fuel} />} />
-        <ResultCalcuItem {...water} />
-        <ResultCalcuItem {...total} />
+        <RowResultContent
+          firstItem={<ResultCalcuItem {...tiles.electricity} />}
+          secondItem={<ResultCalcuItem {...tiles.fuel} />}
+        />
+        <ResultCalcuItem {...tiles.water} />
+        <ResultCalcuItem {...tiles.total} />
       </section>
       <section className="calculator-block">
         <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
           درآمد و سود
         </Text>
-        <ResultCalcuItem {...grossIncome} />
-        <ResultCalcuItem {...netProfit} />
-        <ResultCalcuItem {...annualNetProfit} />
-        <ResultCalcuItem {...costPerKg} />
+        <ResultCalcuItem {...tiles.grossIncome} />
+        <ResultCalcuItem {...tiles.netProfit} />
+        <ResultCalcuItem {...tiles.annualNetProfit} />
+        <ResultCalcuItem {...tiles.costPerKg} />
       </section>
     </>
   );
