@@ -78,7 +78,7 @@ describe("the page's policy", () => {
     [`https://login.example.org/macros/s/${deploymentId}/exec`, "https://login.example.org"],
   ])("for %s lets the page reach only %s", (url, origins) => {
     expect(contentSecurityPolicy(url, "n0nce")).toBe(
-      `${fixed}connect-src ${origins}; object-src 'none'; base-uri 'none'`,
+      `${fixed}connect-src ${origins}; object-src 'none'; base-uri 'none'; form-action 'none'`,
     );
   });
 });

@@ -25,6 +25,8 @@ export function contentSecurityPolicy(loginBaseUrl: string, styleNonce: string):
     `connect-src ${connect}`,
     "object-src 'none'",
     "base-uri 'none'",
+    // `default-src` does not cover where a form may post: an injected form could send the number anywhere.
+    "form-action 'none'",
   ].join("; ");
 }
 
