@@ -160,6 +160,10 @@ describe("number validation", () => {
     ["an empty text", ""],
     ["a lone high surrogate", "0912123456\ud800"],
     ["a lone low surrogate", "\udc000912123456"],
+    ["a terminal escape", "\u001b[31m012345"],
+    ["a line break", "0912345\r\n67"],
+    ["NUL", "0912123456\u0000"],
+    ["a bidi mark", "\u202a0912123456"],
   ])("refuses %s", async (_name, phoneNumber) => {
     expect(await register(phoneBody(phoneNumber))).toEqual(invalidNumberAnswer);
   });
@@ -172,7 +176,7 @@ describe("number validation", () => {
   });
 
   it("takes what the app's phone field lets through, whatever its characters", async () => {
-    for (const phoneNumber of ["09121234567", "۰۹۱۲۱۲۳۴۵۶۷", " 0912123456", "0912123456\n"]) {
+    for (const phoneNumber of ["09121234567", "۰۹۱۲۱۲۳۴۵۶۷", " 0912123456", "0912123456\u00a0"]) {
       expect(await register(phoneBody(phoneNumber))).toEqual({ status: "success" });
     }
   });
