@@ -270,6 +270,20 @@ describe("one-time answer address", () => {
     });
     expect(new URL(location(posted)).origin).toBe(publicOrigin ?? origin);
   });
+
+  it("listening on every interface, points each client to the address it reached", async () => {
+    await service.close();
+    service = await createLoginService({ deploymentId, dbPath: ":memory:", log: () => {} });
+    const port = new URL(await service.listen(0, "0.0.0.0")).port;
+    for (const address of ["127.0.0.1", "127.0.0.2"]) {
+      const posted = await send(`http://${address}:${port}${execPath}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: phoneBody("09121234567"),
+      });
+      expect(new URL(location(posted)).origin).toBe(`http://${address}:${port}`);
+    }
+  });
 });
 
 describe("connection limits", () => {

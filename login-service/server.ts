@@ -14,7 +14,8 @@ export interface LoginServiceOptions {
   dbPath: string;
   /**
    * The origin clients reach the service by, for the address in a redirect (an emulator, say, knows this
-   * machine by another name); the listening origin unless told.
+   * machine by another name); unless told, the address and port each connection reached, so a service
+   * listening on every interface (0.0.0.0) sends a phone back to the address it used.
    */
   publicOrigin?: string;
   /** How long the address of an answer stays usable; a minute unless told. */
@@ -77,12 +78,18 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
   );
   const requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
   const log = options.log ?? console.log;
-  let publicOrigin = options.publicOrigin;
+  const { publicOrigin } = options;
 
   async function answerFor(phoneNumber: string | undefined): Promise<Answer> {
     if (phoneNumber === undefined) return { status: "error", message: malformedMessage };
     if (!isAcceptedPhoneNumber(phoneNumber)) return { status: "error", message: invalidNumberMessage };
     return { status: await store.register(phoneNumber) };
+  }
+
+  /** Never the request's Host header, which the client writes. */
+  function redirectOrigin(request: IncomingMessage): string {
+    const { localAddress = "", localPort = 0 } = request.socket;
+    return publicOrigin ?? httpOrigin(localAddress.replace(/^::ffff:(?=\d+\.)/, ""), localPort);
   }
 
   const register: Handler = async (request) => {
@@ -96,7 +103,11 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
     const answer = answerFor(phoneNumber);
     const token = answers.issue(answer);
     await answer;
-    return { status: 302, headers: { location: `${publicOrigin}${answerPath}?token=${token}` }, phoneNumber };
+    return {
+      status: 302,
+      headers: { location: `${redirectOrigin(request)}${answerPath}?token=${token}` },
+      phoneNumber,
+    };
   };
 
   const answer: Handler = async (_request, token) => {
@@ -147,9 +158,7 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
         server.listen(port, host, () => {
           server.off("error", reject);
           const address = server.address() as AddressInfo;
-          const origin = httpOrigin(address.address, address.port);
-          publicOrigin ??= origin;
-          resolve(origin);
+          resolve(httpOrigin(address.address, address.port));
         });
       });
     },

@@ -31,9 +31,30 @@ describe("the addresses a build is given", () => {
     ["no sign-in address", "production", {}, [loginError("nothing")]],
     ["plain http in staging", "staging", { VITE_LOGIN_BASE_URL: "http://127.0.0.1:8787/x" }, [loginError(".*")]],
     [
-      "another machine in development",
+      "the emulator's host machine in development",
       "development",
-      { VITE_LOGIN_BASE_URL: "http://192.168.1.5/x" },
+      { VITE_LOGIN_BASE_URL: "http://10.0.2.2:8787/x" },
+      [],
+    ],
+    ["a machine on a phone's network in a test build", "test", { VITE_LOGIN_BASE_URL: "http://192.168.1.5/x" }, []],
+    ["a private 172 address", "development", { VITE_LOGIN_BASE_URL: "http://172.31.0.9/x" }, []],
+    [
+      "the first address past 172's private range",
+      "development",
+      { VITE_LOGIN_BASE_URL: "http://172.32.0.1/x" },
+      [loginError(".*")],
+    ],
+    ["a public machine in development", "development", { VITE_LOGIN_BASE_URL: "http://8.8.8.8/x" }, [loginError(".*")]],
+    [
+      "a private machine in a release build",
+      "production",
+      { VITE_LOGIN_BASE_URL: "http://10.0.2.2:8787/x" },
+      [loginError(".*")],
+    ],
+    [
+      "a name that only begins like a private address",
+      "development",
+      { VITE_LOGIN_BASE_URL: "http://10.0.2.2.evil.example/x" },
       [loginError(".*")],
     ],
     [
@@ -53,6 +74,23 @@ describe("the addresses a build is given", () => {
       "development",
       { VITE_LOGIN_BASE_URL: "http://localhost/x", VITE_SERVICES_PAGE_URL: "javascript:alert(1)" },
       [pageError("VITE_SERVICES_PAGE_URL")],
+    ],
+    [
+      "pages that parse into other addresses",
+      "production",
+      {
+        VITE_LOGIN_BASE_URL: releaseUrl,
+        VITE_SERVICES_PAGE_URL: "https:evil.example",
+        VITE_AUTOMATION_PAGE_URL: " https://hallmation.ir/",
+        VITE_YOUTUBE_CHANNEL_URL: "https://WWW.youtube.com/@talvora",
+        VITE_APARAT_CHANNEL_URL: "https://www.aparat.com/a/../talvora",
+      },
+      [
+        pageError("VITE_SERVICES_PAGE_URL"),
+        pageError("VITE_AUTOMATION_PAGE_URL"),
+        pageError("VITE_YOUTUBE_CHANNEL_URL"),
+        pageError("VITE_APARAT_CHANNEL_URL"),
+      ],
     ],
     [
       "a plain-http page and a missing one",
