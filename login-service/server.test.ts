@@ -150,6 +150,42 @@ describe("registration", () => {
     // The refused body registered nothing.
     expect(await register(padded(4096))).toEqual({ status: "success" });
   });
+
+  it.each([
+    [
+      "chunked",
+      "transfer-encoding: chunked",
+      (part: string) => `${part.length.toString(16)}\r\n${part}\r\n`,
+      "0\r\n\r\n",
+    ],
+    ["of a declared length", `content-length: ${1024 * 1024}`, (part: string) => part, ""],
+  ])(
+    "answers a 1 MiB upload %s with its 413 to a client that reads only once it has sent it all",
+    async (_name, header, frame, end) => {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(new URL(origin).port), "127.0.0.1");
+        socket.pause();
+        let received = "";
+        socket.on("data", (chunk) => {
+          received += chunk.toString("latin1");
+        });
+        socket.on("error", reject);
+        socket.on("close", () => resolve(received));
+        socket.on("connect", async () => {
+          socket.write(`POST ${execPath} HTTP/1.1\r\nhost: x\r\n${header}\r\n\r\n`);
+          // In 16 KiB parts with a pause between them, as a slower link delivers them.
+          for (let part = 0; part < 64; part += 1) {
+            socket.write(frame("x".repeat(16 * 1024)));
+            await new Promise((resume) => setTimeout(resume, 1));
+          }
+          socket.write(end, () => socket.resume());
+        });
+      });
+      expect(answer.split("\r\n")).toEqual(
+        expect.arrayContaining(["HTTP/1.1 413 Payload Too Large", "payload too large"]),
+      );
+    },
+  );
 });
 
 describe("number validation", () => {

@@ -52,6 +52,8 @@ interface Reply {
 type Handler = (request: IncomingMessage, token: string | null) => Reply | Promise<Reply>;
 
 const bodyLimit = 4096;
+/** The most of an oversized body read and dropped before the 413, so that the client gets to read it. */
+const discardLimit = 1024 * 1024;
 const answerPath = "/macros/echo";
 const malformedMessage = "درخواست نامعتبر است. شماره تلفن ارسال نشده است.";
 const invalidNumberMessage = "شماره تلفن نامعتبر است.";
@@ -93,8 +95,7 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
   }
 
   const register: Handler = async (request) => {
-    const body = await readBody(request, bodyLimit);
-    // The rest of an oversized body is left unread; closing the connection discards it.
+    const body = await readBody(request, bodyLimit, discardLimit);
     if (!body) return text(413, "payload too large", { connection: "close" });
     const phoneNumber = readPhoneNumber(body);
     // The answer's place is taken before anything is stored, in one step: a number registered with no
