@@ -20,15 +20,25 @@ interface Answer {
   body: string;
 }
 
-/** One request over a fresh connection; `chunks` sends the body without a declared length. */
+/**
+ * One request over a fresh connection; `chunks` sends the body without a declared length, `from` is the
+ * loopback address it comes from.
+ */
 function send(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Uint8Array; chunks?: string[] } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Uint8Array;
+    chunks?: string[];
+    from?: string;
+  } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const headers = { ...init.headers };
     if (init.body !== undefined) headers["content-length"] = String(Buffer.byteLength(init.body));
-    const outgoing = request(url, { method: init.method ?? "GET", headers, agent: false }, (incoming) => {
+    const options = { method: init.method ?? "GET", headers, agent: false, localAddress: init.from };
+    const outgoing = request(url, options, (incoming) => {
       const parts: Buffer[] = [];
       incoming.on("data", (part: Buffer) => parts.push(part));
       incoming.on("end", () =>
@@ -90,8 +100,8 @@ function rawExchange(data: string): Promise<string> {
   });
 }
 
-function post(body: string | Uint8Array): Promise<Answer> {
-  return send(origin + execPath, { method: "POST", headers: { "content-type": "application/json" }, body });
+function post(body: string | Uint8Array, from?: string): Promise<Answer> {
+  return send(origin + execPath, { method: "POST", headers: { "content-type": "application/json" }, body, from });
 }
 
 function location(answer: Answer): string {
@@ -294,6 +304,17 @@ describe("one-time answer address", () => {
     expect(await register(phoneBody("09121234561"))).toEqual({ status: "success" });
   });
 
+  it("keeps one client address to its share of waiting answers, so another still registers", async () => {
+    await restartService({ maxAnswers: 6, maxAnswersPerClient: 3 });
+    const greedy = [];
+    for (let index = 0; index < 6; index += 1) greedy.push(await post(phoneBody(`0912000000${index}`), "127.0.0.2"));
+    expect(await register(phoneBody("09121234567"))).toEqual({ status: "success" });
+    expect(greedy.map((answer) => answer.status)).toEqual([302, 302, 302, 503, 503, 503]);
+    // Fetching an answer gives the greedy address its room back.
+    await send(location(greedy[0]));
+    expect((await post(phoneBody("09120000003"), "127.0.0.2")).status).toBe(302);
+  });
+
   it.each([
     ["the listening origin by default", undefined],
     ["the configured public origin", "http://10.0.2.2:8787"],
@@ -354,6 +375,30 @@ describe("connection limits", () => {
     }
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     held[1].destroy();
+  });
+
+  it("keeps one client address to its share of connections, so another is still served", async () => {
+    await restartService({ maxConnections: 8, maxConnectionsPerClient: 3 });
+    // The greedy address opens as many connections as the server takes in all, each stalled in its headers.
+    const greedy = Array.from({ length: 8 }, () => {
+      const socket = connect({ port: Number(new URL(origin).port), host: "127.0.0.1", localAddress: "127.0.0.2" });
+      socket.on("error", () => {});
+      socket.write("GET /health HTTP/1.1\r\nhost: x\r\n");
+      return new Promise<Socket>((resolve) => {
+        socket.once("close", () => resolve(socket));
+        setTimeout(() => resolve(socket), 300);
+      });
+    });
+    const sockets = await Promise.all(greedy);
+    try {
+      const answers = await Promise.all(Array.from({ length: 4 }, () => send(`${origin}/health`).catch(String)));
+      expect(answers.map((answer) => (typeof answer === "string" ? answer : answer.status))).toEqual([
+        200, 200, 200, 200,
+      ]);
+      expect(sockets.filter((socket) => !socket.destroyed)).toHaveLength(3);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
   });
 });
 
