@@ -1,5 +1,5 @@
-import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
+import { freePorts } from "./free_ports.ts";
 import { exitCodeOf, type GroupChild, onStopSignals, type StopSignal, startInOwnGroup } from "./process_group.ts";
 
 // The browser tests' sign-in service and preview server take free ports, so a run never collides
@@ -7,24 +7,6 @@ import { exitCodeOf, type GroupChild, onStopSignals, type StopSignal, startInOwn
 const deploymentId = "AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy";
 const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.meta.url));
 const playwright = fileURLToPath(new URL("../node_modules/@playwright/test/cli.js", import.meta.url));
-
-/** Ports the system has free right now: each listener stays open until all are picked, so they differ. */
-async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<ReturnType<typeof createServer>>((resolve, reject) => {
-          const server = createServer();
-          server.once("error", reject);
-          server.listen(0, "127.0.0.1", () => resolve(server));
-        }),
-    ),
-  );
-  const ports = servers.map((server) => (server.address() as { port: number }).port);
-  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-  return ports;
-}
 
 // Playwright stops its web servers on SIGINT only; on SIGTERM or SIGHUP it would leave them running.
 // So each step runs in a process group of its own, out of reach of a signal to this one's group, and

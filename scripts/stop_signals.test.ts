@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import { describe, expect, it } from "vitest";
+import { freePorts } from "./free_ports.ts";
 
 // Starts each script as a shell would, stops it by a signal, and looks for any process it started
 // that outlived it.
@@ -55,14 +56,6 @@ function collectDescendants(root: number, seen: Map<number, Seen>): void {
 function stillAlive(seen: Map<number, Seen>): Map<number, Seen> {
   const table = processTable();
   return new Map([...seen].filter(([pid, { startTime }]) => table.get(pid)?.[1] === startTime));
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise((resolve) => server.close(resolve));
-  return port;
 }
 
 type Target = "its process group" | "the script alone" | "its sign-in service";
@@ -141,7 +134,7 @@ const targets: Target[] = ["its process group", "the script alone"];
 const cases = signals.flatMap((signal) => targets.map((target) => ({ signal, target })));
 
 async function startEnv(): Promise<{ env: Record<string, string>; args: string[]; appPort: number }> {
-  const [loginServicePort, appPort] = [await freePort(), await freePort()];
+  const [loginServicePort, appPort] = await freePorts(2);
   return {
     env: { LOGIN_SERVICE_PORT: String(loginServicePort), LOGIN_SERVICE_DB: ":memory:" },
     args: ["--port", String(appPort), "--strictPort", "--bypass-lock"],
