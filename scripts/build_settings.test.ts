@@ -157,16 +157,21 @@ describe("a build run", () => {
     expect(run.output).toContain(message);
   });
 
-  it("writes the policy for its sign-in address into the page", { timeout: 60_000 }, () => {
-    const run = build("production", { VITE_LOGIN_BASE_URL: releaseUrl });
+  it.each([
+    ["a release", "production", releaseUrl, "https://script.google.com https://script.googleusercontent.com"],
+    [
+      "an emulator's development",
+      "development",
+      `http://10.0.2.2:8787/macros/s/${deploymentId}/exec`,
+      "http://10.0.2.2:8787",
+    ],
+  ])("writes the policy for its sign-in address into %s build's page", { timeout: 60_000 }, (_, mode, url, origins) => {
+    const run = build(mode, { VITE_LOGIN_BASE_URL: url });
     expect(run.status, run.output).toBe(0);
     const policy = run.html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1] ?? "";
     const nonce = run.html.match(/<meta name="csp-nonce" content="([A-Za-z0-9+/=]{16,})"/)?.[1];
     expect(policy.replaceAll("&#39;", "'").split("; ")).toEqual(
-      expect.arrayContaining([
-        `style-src 'self' 'nonce-${nonce}'`,
-        "connect-src https://script.google.com https://script.googleusercontent.com",
-      ]),
+      expect.arrayContaining([`style-src 'self' 'nonce-${nonce}'`, `connect-src ${origins}`]),
     );
   });
 });
