@@ -22,7 +22,7 @@ onStopSignals((signal) => {
 async function run(script: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   if (stoppedBy) process.exit(exitCodeOf(null, stoppedBy));
   step = startInOwnGroup(process.execPath, [script, ...args], { stdio: "inherit", env });
-  const { code } = await step.exited;
+  const code = await step.exited;
   step = undefined;
   if (code !== 0) process.exit(code);
   if (stoppedBy) process.exit(exitCodeOf(null, stoppedBy));

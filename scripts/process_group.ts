@@ -11,8 +11,8 @@ export function exitCodeOf(code: number | null, signal: NodeJS.Signals | null): 
 }
 
 export interface GroupChild {
-  /** Resolves with the child's exit code (see `exitCodeOf`) and whether a signal ended it. */
-  exited: Promise<{ code: number; signal: NodeJS.Signals | null }>;
+  /** Resolves with the child's exit code, as `exitCodeOf` gives it. */
+  exited: Promise<number>;
   /** Sends `signal` to the child's whole process group, whatever the child started in turn. */
   signal(signal: NodeJS.Signals): void;
 }
@@ -23,12 +23,12 @@ export interface GroupChild {
  */
 export function startInOwnGroup(command: string, args: string[], options: SpawnOptions): GroupChild {
   const child = spawn(command, args, { ...options, detached: true });
-  const exited = new Promise<{ code: number; signal: NodeJS.Signals | null }>((resolve) => {
+  const exited = new Promise<number>((resolve) => {
     child.once("error", (error) => {
       console.error(`${command} could not start: ${error.message}`);
-      resolve({ code: 1, signal: null });
+      resolve(1);
     });
-    child.once("exit", (code, signal) => resolve({ code: exitCodeOf(code, signal), signal }));
+    child.once("exit", (code, signal) => resolve(exitCodeOf(code, signal)));
   });
   return {
     exited,

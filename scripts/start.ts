@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { readSettings } from "../login-service/settings.ts";
-import { type GroupChild, onStopSignals, startInOwnGroup } from "./process_group.ts";
+import { exitCodeOf, type GroupChild, onStopSignals, startInOwnGroup } from "./process_group.ts";
 
 // The app's development server beside the local sign-in service; when one stops, so does the other.
 // Arguments go to Vite (`npm start -- --port 5180`); the service takes its LOGIN_SERVICE_* settings,
@@ -40,10 +40,11 @@ function stopAll(): void {
 
 onStopSignals(stopAll);
 for (const child of children) {
-  void child.exited.then(({ code, signal }) => {
-    // Ending as told is no failure; a child that ends on its own takes the other down with it.
-    const asTold = stopping && (code === 0 || signal === "SIGTERM");
-    if (!asTold) firstFailure ??= code === 0 ? undefined : code;
+  void child.exited.then((code) => {
+    // Ending as told is no failure (Vite reports a SIGTERM as 143); a child that ends on its own
+    // takes the other down with it.
+    const asTold = stopping && (code === 0 || code === exitCodeOf(null, "SIGTERM"));
+    if (!asTold && code !== 0) firstFailure ??= code;
     if (!stopping) stopAll();
   });
 }

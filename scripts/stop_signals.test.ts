@@ -150,6 +150,8 @@ describe("npm start", () => {
     const run = await runAndStop("scripts/start.ts", args, env, startReady, stop);
     expect(run.output).toContain("ready in");
     expect(run.left).toEqual([]);
+    // Both children ended as they were told to.
+    expect(run.exitCode, run.output).toBe(0);
   });
 
   it("stops the app's server and fails when the sign-in service dies", { timeout: 60_000 }, async () => {
