@@ -125,7 +125,13 @@ async function runAndStop(
     await sleep(100);
     left = stillAlive(seen);
   }
-  for (const leftPid of left.keys()) process.kill(leftPid, "SIGKILL");
+  for (const leftPid of left.keys()) {
+    try {
+      process.kill(leftPid, "SIGKILL");
+    } catch {
+      // Gone by itself in the meantime.
+    }
+  }
   return { output, exitCode: exitCode ?? (await exited), left: [...left.values()].map(({ command }) => command) };
 }
 
@@ -133,12 +139,11 @@ const signals: NodeJS.Signals[] = ["SIGINT", "SIGTERM", "SIGHUP"];
 const targets: Target[] = ["its process group", "the script alone"];
 const cases = signals.flatMap((signal) => targets.map((target) => ({ signal, target })));
 
-async function startEnv(): Promise<{ env: Record<string, string>; args: string[]; appPort: number }> {
+async function startEnv(): Promise<{ env: Record<string, string>; args: string[] }> {
   const [loginServicePort, appPort] = await freePorts(2);
   return {
     env: { LOGIN_SERVICE_PORT: String(loginServicePort), LOGIN_SERVICE_DB: ":memory:" },
     args: ["--port", String(appPort), "--strictPort", "--bypass-lock"],
-    appPort,
   };
 }
 
