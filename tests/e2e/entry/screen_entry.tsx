@@ -3,16 +3,18 @@ import { preloadScreen } from "@/core/navigation/lazy_screen";
 import { AppRoute } from "@/routes/app_route";
 import { HallCalculatorScreen } from "@/routes/lazy_screens";
 import { startApp } from "@/start_app";
+import { InputProbe } from "./input_probe";
 import { SplashProbe } from "./splash_probe";
 
-// Test builds only: starts the app on the screen named by ?screen= (a route name, "calculator" or
-// "splash-probe"), with the platform part named by ?failing= failing to set up.
+// Test builds only: starts the app on the screen named by ?screen= (a route name, "calculator",
+// "splash-probe" or "input-probe"), with the platform part named by ?failing= failing to set up.
 const query = new URLSearchParams(location.search);
 const name = query.get("screen") ?? AppRoute.initialRoute;
 const failing = query.get("failing");
 const testScreens: Record<string, () => ReturnType<typeof createElement>> = {
   calculator: () => createElement(HallCalculatorScreen),
   "splash-probe": () => createElement(SplashProbe),
+  "input-probe": () => createElement(InputProbe),
 };
 const screen = (testScreens[name] ?? AppRoute.routes.get(name))?.();
 if (screen) await preloadScreen(screen);
