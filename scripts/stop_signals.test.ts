@@ -58,6 +58,9 @@ function stillAlive(seen: Map<number, Seen>): Map<number, Seen> {
   return new Map([...seen].filter(([pid, { startTime }]) => table.get(pid)?.[1] === startTime));
 }
 
+/** This process's environment without the build settings Vitest loaded into it from .env.test. */
+const shellEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith("VITE_")));
+
 type Target = "its process group" | "the script alone" | "its sign-in service";
 
 interface Run {
@@ -70,21 +73,21 @@ interface Run {
 
 /**
  * Runs `node script args` in a process group of its own, as a shell runs a command; once its output
- * holds every text of `ready`, sends `stop.signal` to `stop.target` (nothing without `stop`) and waits
- * for it to exit. Whatever it left running is reported, then killed.
+ * holds every text of `ready`, runs `stop.whenReady`, sends `stop.signal` to `stop.target` (nothing
+ * without `stop`) and waits for it to exit. Whatever it left running is reported, then killed.
  */
 async function runAndStop(
   script: string,
   args: string[],
   env: Record<string, string>,
   ready: string[],
-  stop?: { signal: NodeJS.Signals; target: Target },
+  stop?: { signal: NodeJS.Signals; target: Target; whenReady?: () => Promise<void> },
 ): Promise<Run> {
   const child: ChildProcess = spawn(process.execPath, [script, ...args], {
     detached: true,
     // stdin stays open, as a terminal's would.
     stdio: ["pipe", "pipe", "pipe"],
-    env: { ...process.env, ...env, FORCE_COLOR: "0" },
+    env: { ...shellEnv, ...env, FORCE_COLOR: "0" },
   });
   const pid = child.pid ?? 0;
   let output = "";
@@ -107,6 +110,7 @@ async function runAndStop(
   }
   collectDescendants(pid, seen);
   if (stop && exitCode === undefined) {
+    await stop.whenReady?.();
     if (stop.target === "its process group") process.kill(-pid, stop.signal);
     else if (stop.target === "the script alone") child.kill(stop.signal);
     else {
@@ -157,6 +161,20 @@ describe("npm start", () => {
     expect(run.left).toEqual([]);
     // Both children ended as they were told to.
     expect(run.exitCode, run.output).toBe(0);
+  });
+
+  it("builds the app against the sign-in service's port", { timeout: 60_000 }, async () => {
+    const { env, args } = await startEnv();
+    let settingsModule = "";
+    await runAndStop("scripts/start.ts", args, env, startReady, {
+      signal: "SIGINT",
+      target: "the script alone",
+      whenReady: async () => {
+        const appOrigin = `http://127.0.0.1:${args[1]}`;
+        settingsModule = await (await fetch(`${appOrigin}/src/core/config/settings.ts`)).text();
+      },
+    });
+    expect(settingsModule).toContain(`http://127.0.0.1:${env.LOGIN_SERVICE_PORT}/macros/s/`);
   });
 
   it("stops the app's server and fails when the sign-in service dies", { timeout: 60_000 }, async () => {
