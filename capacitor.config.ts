@@ -6,6 +6,12 @@ const config: CapacitorConfig = {
   webDir: "dist",
   // The start-up screen's background, so the WebView shows no other colour before the page draws.
   backgroundColor: "#F9F9F9",
+  plugins: {
+    // The page is light in dark mode too: the bars keep dark icons from the start, as the launch
+    // theme draws them (the plugin's default would follow dark mode and turn them white).
+    // The page asks for viewport-fit=cover: said here, the insets reach it from the first frame.
+    SystemBars: { style: "LIGHT", initialViewportFitValueHint: "cover" },
+  },
 };
 
 export default config;

@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { openScreen, visiblePage } from "./support/app";
 import { enter, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
@@ -98,6 +98,23 @@ async function expectReachable(control: Locator, name: string): Promise<void> {
   expect(reached, `"${name}" can be tapped`).toBe(true);
 }
 
+/** Every value is drawn at 22 × the scale or the largest whole size × the scale that fits. */
+async function expectValuesFitted(page: Page, scale: number): Promise<void> {
+  for (const value of await page.locator(".result-tile-value").all()) {
+    const { size, fits } = await value.evaluate((element: HTMLElement) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return {
+        size: Number.parseFloat(getComputedStyle(element).fontSize),
+        fits: range.getBoundingClientRect().width <= element.getBoundingClientRect().width + 0.5,
+      };
+    });
+    expect(size).toBeLessThanOrEqual(22 * scale + 0.01);
+    expect(Number.isInteger(Math.round((size / scale) * 1000) / 1000)).toBe(true);
+    expect(fits).toBe(true);
+  }
+}
+
 const calculatorTexts = [
   "Qorvesta",
   "ابعاد سالن قارچ",
@@ -139,20 +156,7 @@ for (const { name, viewport, scale } of profiles) {
       for (const icon of await page.getByRole("button", { name: "پاک کردن", exact: true }).all()) {
         await expectReachable(icon, "a clear icon");
       }
-      // Every value is drawn at 22 × the scale or the largest whole size × the scale that fits.
-      for (const value of await page.locator(".result-tile-value").all()) {
-        const { size, fits } = await value.evaluate((element: HTMLElement) => {
-          const range = document.createRange();
-          range.selectNodeContents(element);
-          return {
-            size: Number.parseFloat(getComputedStyle(element).fontSize),
-            fits: range.getBoundingClientRect().width <= element.getBoundingClientRect().width + 0.5,
-          };
-        });
-        expect(size).toBeLessThanOrEqual(22 * scale + 0.01);
-        expect(Number.isInteger(Math.round((size / scale) * 1000) / 1000)).toBe(true);
-        expect(fits).toBe(true);
-      }
+      await expectValuesFitted(page, scale);
       await expect(tile(page, "آب مصرفی", "لیتر")).toHaveAccessibleName("آب مصرفی (لیتر) 40,000,000");
       const split: string[] = [];
       for (const tile of await page.getByRole("group").all()) split.push(...(await wordsSplitAcrossLines(tile)));
@@ -228,6 +232,31 @@ for (const { name, viewport, scale } of profiles) {
     });
   });
 }
+
+test.describe("the phone's font size changed while the calculator is open", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("keeps what was typed and fits every value again at the new size", async ({ page }) => {
+    await openScreen(page, "calculator");
+    await enter(page, { length: "10000", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
+    await page.locator("input:focus").blur();
+    await expectValuesFitted(page, 1);
+    // As the WebView's text zoom does when Android's font size changes under a running activity.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = "200%";
+    });
+    await expect(page.getByRole("textbox").first()).toHaveValue("10000");
+    await expect
+      .poll(() =>
+        expectValuesFitted(page, 2).then(
+          () => true,
+          () => false,
+        ),
+      )
+      .toBe(true);
+    await expect(tile(page, "آب مصرفی", "لیتر")).toHaveAccessibleName("آب مصرفی (لیتر) 40,000,000");
+  });
+});
 
 test.describe("turned sideways (915 × 412)", () => {
   test.use({ viewport: { width: 915, height: 412 } });
