@@ -63,6 +63,12 @@ const shellEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) 
 
 type Target = "its process group" | "the script alone" | "its sign-in service";
 
+interface Stop {
+  signal: NodeJS.Signals;
+  target: Target;
+  whenReady?: () => Promise<void>;
+}
+
 interface Run {
   /** What the script printed, both streams. */
   output: string;
@@ -81,7 +87,7 @@ async function runAndStop(
   args: string[],
   env: Record<string, string>,
   ready: string[],
-  stop?: { signal: NodeJS.Signals; target: Target; whenReady?: () => Promise<void> },
+  stop?: Stop,
 ): Promise<Run> {
   const child: ChildProcess = spawn(process.execPath, [script, ...args], {
     detached: true,
@@ -143,20 +149,38 @@ const signals: NodeJS.Signals[] = ["SIGINT", "SIGTERM", "SIGHUP"];
 const targets: Target[] = ["its process group", "the script alone"];
 const cases = signals.flatMap((signal) => targets.map((target) => ({ signal, target })));
 
-async function startEnv(): Promise<{ env: Record<string, string>; args: string[] }> {
+interface StartPorts {
+  env: Record<string, string>;
+  args: string[];
+  loginServicePort: number;
+  appPort: number;
+}
+
+async function startPorts(): Promise<StartPorts> {
   const [loginServicePort, appPort] = await freePorts(2);
   return {
     env: { LOGIN_SERVICE_PORT: String(loginServicePort), LOGIN_SERVICE_DB: ":memory:" },
     args: ["--port", String(appPort), "--strictPort", "--bypass-lock"],
+    loginServicePort,
+    appPort,
   };
 }
 
 const startReady = ["Login service listening on", "ready in"];
 
+/** npm start on free ports, stopped as `stopFor` says; tried again should another process take a port first. */
+async function runStart(stopFor: (ports: StartPorts) => Stop): Promise<Run & { ports: StartPorts }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const ports = await startPorts();
+    const run = await runAndStop("scripts/start.ts", ports.args, ports.env, startReady, stopFor(ports));
+    const lostPort = /is taken|already in use/.test(run.output) && !run.output.includes("ready in");
+    if (!lostPort || attempt === 3) return { ...run, ports };
+  }
+}
+
 describe("npm start", () => {
   it.each(cases)("stopped by $signal to $target, leaves nothing running", { timeout: 60_000 }, async (stop) => {
-    const { env, args } = await startEnv();
-    const run = await runAndStop("scripts/start.ts", args, env, startReady, stop);
+    const run = await runStart(() => stop);
     expect(run.output).toContain("ready in");
     expect(run.left).toEqual([]);
     // Both children ended as they were told to.
@@ -164,31 +188,25 @@ describe("npm start", () => {
   });
 
   it("builds the app against the sign-in service's port", { timeout: 60_000 }, async () => {
-    const { env, args } = await startEnv();
     let settingsModule = "";
-    await runAndStop("scripts/start.ts", args, env, startReady, {
+    const { ports } = await runStart(({ appPort }) => ({
       signal: "SIGINT",
       target: "the script alone",
       whenReady: async () => {
-        const appOrigin = `http://127.0.0.1:${args[1]}`;
-        settingsModule = await (await fetch(`${appOrigin}/src/core/config/settings.ts`)).text();
+        settingsModule = await (await fetch(`http://127.0.0.1:${appPort}/src/core/config/settings.ts`)).text();
       },
-    });
-    expect(settingsModule).toContain(`http://127.0.0.1:${env.LOGIN_SERVICE_PORT}/macros/s/`);
+    }));
+    expect(settingsModule).toContain(`http://127.0.0.1:${ports.loginServicePort}/macros/s/`);
   });
 
   it("stops the app's server and fails when the sign-in service dies", { timeout: 60_000 }, async () => {
-    const { env, args } = await startEnv();
-    const run = await runAndStop("scripts/start.ts", args, env, startReady, {
-      signal: "SIGKILL",
-      target: "its sign-in service",
-    });
+    const run = await runStart(() => ({ signal: "SIGKILL", target: "its sign-in service" }));
     expect(run.left).toEqual([]);
     expect(run.exitCode).toBe(137);
   });
 
   it("says in one line which port is taken, and fails leaving nothing running", { timeout: 60_000 }, async () => {
-    const { env, args } = await startEnv();
+    const { env, args } = await startPorts();
     const holder = createServer();
     await new Promise<void>((resolve) => holder.listen(Number(env.LOGIN_SERVICE_PORT), "127.0.0.1", resolve));
     try {
@@ -208,10 +226,15 @@ describe("npm run test:e2e", () => {
     "stopped by %s to its process group, leaves nothing running",
     { timeout: 90_000 },
     async (signal) => {
-      const run = await runAndStop("scripts/e2e.ts", ["splash_sizes", "--workers", "1"], {}, ["Running "], {
-        signal,
-        target: "its process group",
-      });
+      let run: Run;
+      // The run picks its own free ports; should another process take one first, its servers never start.
+      for (let attempt = 1; ; attempt += 1) {
+        run = await runAndStop("scripts/e2e.ts", ["splash_sizes", "--workers", "1"], {}, ["Running "], {
+          signal,
+          target: "its process group",
+        });
+        if (run.output.includes("Running ") || attempt === 3) break;
+      }
       expect(run.output).toMatch(/Running \d+ tests?/);
       expect(run.left).toEqual([]);
       expect(run.exitCode, run.output).not.toBe(0);
