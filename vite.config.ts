@@ -5,9 +5,6 @@ import { checkBuildSettings } from "./scripts/build_settings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 import { themeCssPlugin } from "./scripts/theme_css_plugin.ts";
 
-/** Ionic declares no side effects, so without this every one of its components is bundled. */
-const sideEffectFree = ["/@ionic/core/components/"];
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   checkBuildSettings(mode, env);
@@ -26,9 +23,6 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // The browser tests may also open a page that starts the app on a chosen screen.
         input: mode === "test" ? { main: "index.html", screen: "tests/e2e/entry/screen.html" } : undefined,
-        treeshake: {
-          moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
-        },
       },
     },
     test: {
