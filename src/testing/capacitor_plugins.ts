@@ -11,33 +11,32 @@ import type { AppLauncherPlugin } from "@/core/platform/url_opener_capacitor";
 /**
  * PreferencesPlugin over one SharedPreferences group: get gives JSObject.NULL (null on the page)
  * for a key never set; keys lists every key of the group, whoever wrote it; remove of a key not
- * kept resolves. With `failing` set, each call is rejected as the bridge rejects a call that fails.
+ * kept resolves. With `failWrites` set, set and remove are rejected, as the bridge rejects a call
+ * that fails.
  */
 export class PreferencesBridge implements PreferencesPlugin, PlanPreferencesPlugin {
   readonly stored = new Map<string, string>();
-  failing: "writes" | "everything" | undefined;
+  failWrites = false;
 
-  private check(write: boolean) {
-    if (this.failing === "everything" || (write && this.failing === "writes")) throw new Error("the call failed");
+  private checkWrite() {
+    if (this.failWrites) throw new Error("the call failed");
   }
 
   async get({ key }: { key: string }) {
-    this.check(false);
     return { value: this.stored.get(key) ?? null };
   }
 
   async set({ key, value }: { key: string; value: string }) {
-    this.check(true);
+    this.checkWrite();
     this.stored.set(key, value);
   }
 
   async remove({ key }: { key: string }) {
-    this.check(true);
+    this.checkWrite();
     this.stored.delete(key);
   }
 
   async keys() {
-    this.check(false);
     return { keys: [...this.stored.keys()] };
   }
 }

@@ -38,27 +38,26 @@ export class FakePreferenceStore implements PreferenceStore {
   }
 }
 
-/** Plans by id; with `failing` set, writes (or every call) fail and change nothing. */
+/** Plans by id; with `failWrites` set, writes fail and change nothing. */
 export class FakePlanStore implements PlanStore {
   readonly records = new Map<string, string>();
-  failing: "writes" | "everything" | undefined;
+  failWrites = false;
 
-  private check(write: boolean) {
-    if (this.failing === "everything" || (write && this.failing === "writes")) throw new Error("the store failed");
+  private checkWrite() {
+    if (this.failWrites) throw new Error("the store failed");
   }
 
   async list(): Promise<StoredPlan[]> {
-    this.check(false);
     return [...this.records].map(([id, text]) => ({ id, text }));
   }
 
   async put(id: string, text: string): Promise<void> {
-    this.check(true);
+    this.checkWrite();
     this.records.set(id, text);
   }
 
   async remove(id: string): Promise<void> {
-    this.check(true);
+    this.checkWrite();
     this.records.delete(id);
   }
 }

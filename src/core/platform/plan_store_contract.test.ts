@@ -28,7 +28,7 @@ const subjects: { name: string; make(): Subject }[] = [
       return {
         store,
         breakWrites: () => {
-          store.failing = "writes";
+          store.failWrites = true;
         },
       };
     },
@@ -53,7 +53,7 @@ const subjects: { name: string; make(): Subject }[] = [
         store,
         preferences,
         breakWrites: () => {
-          bridge.failing = "writes";
+          bridge.failWrites = true;
         },
       };
     },

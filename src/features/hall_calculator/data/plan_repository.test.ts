@@ -106,11 +106,11 @@ describe("the kept plans", () => {
   it("reject a write that fails, keeping the plan as it was", async () => {
     const { store, plans } = repository();
     const kept = await plans.save("الف", hall, prices);
-    store.failing = "writes";
+    store.failWrites = true;
     await expect(plans.save("الف", { ...hall, length: "99" }, prices, kept)).rejects.toThrow();
     await expect(plans.rename(kept, "ب")).rejects.toThrow();
     await expect(plans.remove(kept)).rejects.toThrow();
-    store.failing = undefined;
+    store.failWrites = false;
     expect((await plans.list()).plans).toEqual([kept]);
   });
 });
