@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { checkBuildSettings } from "./scripts/build_settings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
+import { cssTargets, javaScriptTarget } from "./scripts/engine_floor.ts";
 import { themeCssPlugin } from "./scripts/theme_css_plugin.ts";
 
 /** Ionic declares no side effects, so without this every one of its components is bundled. */
@@ -19,8 +20,10 @@ export default defineConfig(({ mode }) => {
         "@assets/": fileURLToPath(new URL("./assets/", import.meta.url)),
       },
     },
+    css: { transformer: "lightningcss", lightningcss: { targets: cssTargets() } },
     build: {
-      target: "es2022",
+      target: javaScriptTarget(),
+      cssMinify: "lightningcss",
       // Every asset stays a file of the app: the page's policy takes pictures from the app's origin only.
       assetsInlineLimit: 0,
       rolldownOptions: {

@@ -57,7 +57,8 @@ export class StackNavigator implements Navigator {
 
   /** Shows `screen` on a new page on top; resolves, with the page it covered, once the transition has played. */
   private async putOnTop(stack: PageStack, screen: ReactElement, shared: boolean): Promise<HTMLElement | undefined> {
-    const covered = stack.boxes().at(-1);
+    const boxes = stack.boxes();
+    const covered = boxes[boxes.length - 1];
     const entering = await stack.add(this.page(screen));
     if (shared && covered) await swapInViewTransition(entering, covered);
     else await playForward(entering, covered);

@@ -4,6 +4,8 @@
  * (200 ms, accelerating) and uncovers the page below, which does not move.
  */
 
+import { finished } from "@/core/dom/animations";
+
 const lowered = "translateY(40px)";
 const inPlace = "translateY(0px)";
 
@@ -20,7 +22,7 @@ export async function playForward(entering: HTMLElement, leaving: HTMLElement | 
     { duration: 280, easing: "cubic-bezier(0.36, 0.66, 0.04, 1)", fill: "both" },
   );
   reveal(entering);
-  await rise.finished;
+  await finished(rise);
   rise.cancel();
   end(entering, leaving);
 }
@@ -32,7 +34,7 @@ export async function playBack(entering: HTMLElement, leaving: HTMLElement): Pro
     { transform: [inPlace, lowered], opacity: [1, 0] },
     { duration: 200, easing: "cubic-bezier(0.47, 0, 0.745, 0.715)", fill: "both" },
   );
-  await sink.finished;
+  await finished(sink);
   end(entering, leaving);
 }
 

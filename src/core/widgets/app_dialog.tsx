@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { animationsOf, finished } from "@/core/dom/animations";
 import { useBackAction } from "@/core/navigation/navigator";
 import "./app_dialog.css";
 
@@ -68,7 +69,7 @@ export function AppDialog(props: {
     // Released once the closing fade has played, unless the dialog opens again meanwhile; then,
     // once the page is idle, the next opening's content is made hidden: at a low priority, and
     // without its effects until it is shown.
-    void Promise.allSettled(element.getAnimations().map((animation) => animation.finished)).then(() => {
+    void Promise.allSettled(animationsOf(element).map(finished)).then(() => {
       if (!current) return;
       setContent((now) => (now.isOpen || now.stage === "none" ? now : { ...now, stage: "none" }));
       cancelPreparing = whenPageIdle(() =>
@@ -120,17 +121,15 @@ function whenPageIdle(work: () => void): () => void {
   let cancelled = false;
   let idle: number | undefined;
   const playing = () =>
-    document
-      .getAnimations()
-      .filter(
-        (animation) =>
-          animation.playState === "running" && Number.isFinite(animation.effect?.getComputedTiming().endTime),
-      );
+    animationsOf(document).filter(
+      (animation) =>
+        animation.playState === "running" && Number.isFinite(animation.effect?.getComputedTiming().endTime),
+    );
   const wait = () => {
     if (cancelled) return;
     const animations = playing();
     // A cancelled animation rejects its promise: settled is enough.
-    if (animations.length > 0) void Promise.allSettled(animations.map((animation) => animation.finished)).then(wait);
+    if (animations.length > 0) void Promise.allSettled(animations.map(finished)).then(wait);
     else
       idle = requestIdleCallback(() => {
         if (cancelled) return;

@@ -93,7 +93,9 @@ let resizeObserver: ResizeObserver | undefined;
 /** One observer for every attached line: it reports each line's content width as it changes. */
 function resizes(): ResizeObserver {
   resizeObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) attached.get(entry.target)?.resized(entry.contentBoxSize[0].inlineSize);
+    // contentBoxSize came with Chromium 84; on a horizontal line the content rect's width is the same.
+    for (const entry of entries)
+      attached.get(entry.target)?.resized(entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
   });
   return resizeObserver;
 }
@@ -133,7 +135,8 @@ export class FittedLine {
     this.detach();
     this.element = element;
     this.node = document.createTextNode(this.shown);
-    element.replaceChildren(this.node);
+    element.textContent = "";
+    element.append(this.node);
     this.width = -1;
     this.size = 0;
     attached.set(element, this);
