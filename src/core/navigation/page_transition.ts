@@ -41,14 +41,18 @@ export async function playBack(entering: HTMLElement, leaving: HTMLElement): Pro
 /**
  * Swaps the pages in one view transition: elements of both with the same `view-transition-name`
  * move and scale from the old place to the new one. The entering page is drawn (invisible) before,
- * since the browser holds rendering back while the swap runs.
+ * since the browser holds rendering back while the swap runs. Without view transitions the pages
+ * just swap.
  */
 export async function swapInViewTransition(entering: HTMLElement, leaving: HTMLElement): Promise<void> {
   begin(entering, leaving, "forward");
-  await document.startViewTransition(() => {
+  const swap = () => {
     setHidden(leaving, true);
     reveal(entering);
-  }).updateCallbackDone;
+  };
+  const transition = document.startViewTransition?.(swap);
+  if (transition) await transition.updateCallbackDone;
+  else swap();
   end(entering, leaving);
 }
 

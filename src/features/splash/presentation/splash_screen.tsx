@@ -1,6 +1,6 @@
 import logoUrl from "@assets/images/img_logo.png";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { listsAnimations } from "@/core/dom/animations";
+import { animationsOf, listsAnimations } from "@/core/dom/animations";
 import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { FadingCircleSpinner } from "@/core/widgets/fading_circle_spinner";
@@ -137,10 +137,10 @@ function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined
       shell.remove();
       return true;
     }
-    if (own.some((item) => item.getAnimations().length === 0)) return false;
+    if (own.some((item) => animationsOf(item).length === 0)) return false;
     own.forEach((item, index) => {
-      const started = drawn[index]?.getAnimations() ?? [];
-      item.getAnimations().forEach((animation, which) => {
+      const started = drawn[index] ? animationsOf(drawn[index]) : [];
+      animationsOf(item).forEach((animation, which) => {
         const startTime = started[which]?.startTime;
         if (startTime !== null && startTime !== undefined) animation.startTime = startTime;
       });
