@@ -27,8 +27,13 @@ export default defineConfig(({ mode }) => {
       // Every asset stays a file of the app: the page's policy takes pictures from the app's origin only.
       assetsInlineLimit: 0,
       rolldownOptions: {
-        // The browser tests may also open a page that starts the app on a chosen screen.
-        input: mode === "test" ? { main: "index.html", screen: "tests/e2e/entry/screen.html" } : undefined,
+        // The page Capacitor shows where the WebView is older than the floor; the browser tests may
+        // also open a page that starts the app on a chosen screen.
+        input: {
+          main: "index.html",
+          tooOldWebView: "too_old_webview/index.html",
+          ...(mode === "test" ? { screen: "tests/e2e/entry/screen.html" } : {}),
+        },
         treeshake: {
           moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
         },

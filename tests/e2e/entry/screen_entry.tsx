@@ -15,8 +15,10 @@ const testScreens: Record<string, () => ReturnType<typeof createElement>> = {
   "splash-probe": () => createElement(SplashProbe),
 };
 const screen = (testScreens[name] ?? AppRoute.routes.get(name))?.();
-if (screen) await preloadScreen(screen);
 const breakSetUp = () => {
   throw new Error(`${failing} could not be set up in this test`);
 };
-startApp(() => screen, failing ? { [failing]: breakSetUp } : {});
+// No top-level await: the engine floor has none.
+void (screen ? preloadScreen(screen) : Promise.resolve()).then(() =>
+  startApp(() => screen, failing ? { [failing]: breakSetUp } : {}),
+);
