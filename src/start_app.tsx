@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "virtual:app-theme.css";
 import "./app.css";
+import { markMissingFlexGap } from "@/core/dom/flex_gap";
 import { setUpIonic } from "@/core/ionic/ionic_elements";
 import { createPlatform, type PlatformFactories } from "@/core/platform/create_platform";
 import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
@@ -19,6 +20,7 @@ export function startApp(
   // Ionic draws only the screens' content element, in Material mode; the back action and the page
   // transitions are the app's own (see the navigator).
   setUpIonic({ mode: "md" });
+  markMissingFlexGap();
 
   const platform = createPlatform(platformOverrides);
   platform.systemUi.enableEdgeToEdge().catch(() => {});

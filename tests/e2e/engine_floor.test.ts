@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import capacitorConfig from "../../capacitor.config";
 import { floorChromium } from "../../scripts/engine_floor";
-import { visiblePage } from "./support/app";
+import { openScreen, visiblePage } from "./support/app";
 import { enter, expectTiles } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 
@@ -32,7 +32,7 @@ function removeWhatTheFloorLacks(): void {
   remove(ResizeObserverEntry.prototype, ["contentBoxSize", "borderBoxSize", "devicePixelContentBoxSize"]);
   remove(Navigator.prototype, ["userActivation"]);
   const supports = CSS.supports.bind(CSS);
-  const pastTheFloor = /\d(r?lh|[dsl]v[hwib]|cq[whib])\b|color-mix|:has\(|clip\b|@starting-style/;
+  const pastTheFloor = /\d(r?lh|[dsl]v[hwib]|cq[whib])\b|color-mix|:has\(|clip\b|aspect-ratio|@starting-style/;
   CSS.supports = (property: string, value?: string) =>
     !pastTheFloor.test(`${property} ${value ?? ""}`) &&
     (value === undefined ? supports(property) : supports(property, value));
@@ -88,6 +88,8 @@ test("on the engine floor a grower signs in, calculates, opens both dialogs and 
   const phone = visiblePage(page).getByLabel("شماره");
   await expect(phone).toBeVisible({ timeout: 6000 });
   await expect(page.locator("#startup-shell")).toHaveCount(0);
+  // This engine lays out flex gaps, measured so since it says it has no aspect-ratio.
+  expect(await page.evaluate(() => document.documentElement.classList.contains("no-flex-gap"))).toBe(false);
 
   await phone.fill(`091${String(Date.now()).slice(-8)}`);
   await visiblePage(page).getByRole("button", { name: "ورود" }).click();
@@ -144,4 +146,60 @@ test.describe("below the engine floor", () => {
     expect(loadedFonts).toContainEqual(expect.stringContaining("IranSans"));
     await expect(page.getByRole("heading", { level: 1 })).toHaveCSS("color", "rgb(139, 39, 15)");
   });
+});
+
+test.describe("without flex gap", () => {
+  /** Where every element of the page lies, once every transition and ripple has played. */
+  const layout = (page: Page) =>
+    page.evaluate(async () => {
+      await Promise.allSettled(document.getAnimations().map((animation) => animation.finished));
+      return [...document.querySelectorAll("body *")].map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return [element.tagName, x, y, width, height].join(" ");
+      });
+    });
+
+  /** Lays the page out as Chromium 80 does: its flex boxes lose their gap, and the page is marked as markMissingFlexGap marks it. */
+  const dropFlexGap = (page: Page) =>
+    page.evaluate(() => {
+      const visit = (rules: CSSRuleList) => {
+        for (const rule of rules) {
+          if (rule instanceof CSSStyleRule && rule.style.display.includes("flex")) {
+            for (const property of ["gap", "row-gap", "column-gap"]) rule.style.removeProperty(property);
+          }
+          if (rule instanceof CSSGroupingRule) visit(rule.cssRules);
+        }
+      };
+      for (const sheet of document.styleSheets) visit(sheet.cssRules);
+      document.documentElement.classList.add("no-flex-gap");
+    });
+
+  const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+    { name: "home", open: (page) => openScreen(page, "/home") },
+    {
+      name: "the calculator",
+      open: async (page) => {
+        await openScreen(page, "calculator");
+        await enter(page, { length: "32.5", width: "1.2", floorCount: "5", rowCount: "4" });
+      },
+    },
+    {
+      name: "the income dialog",
+      open: async (page) => {
+        await openScreen(page, "calculator");
+        await page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).click();
+        await expect(page.getByRole("dialog")).toBeVisible();
+      },
+    },
+  ];
+
+  for (const { name, open } of screens) {
+    test(`${name} has the same space between its items, as margins`, async ({ page }) => {
+      await open(page);
+      expect(await page.evaluate(() => document.documentElement.classList.contains("no-flex-gap"))).toBe(false);
+      const withGap = await layout(page);
+      await dropFlexGap(page);
+      expect(await layout(page)).toEqual(withGap);
+    });
+  }
 });
