@@ -149,19 +149,20 @@ test.describe("below the engine floor", () => {
 });
 
 test.describe("without flex gap", () => {
-  /** Where every element of the page lies, once every transition and ripple has played. */
-  const layout = (page: Page) =>
+  /**
+   * Where every element lies with the page's flex gaps, and where it lies once they are dropped and
+   * the page is marked as markMissingFlexGap marks it, as Chromium 80 lays it out. Both are read in
+   * one task, once the transitions have played, so nothing else changes the page in between.
+   */
+  const layoutsWithAndWithoutGap = (page: Page) =>
     page.evaluate(async () => {
       await Promise.allSettled(document.getAnimations().map((animation) => animation.finished));
-      return [...document.querySelectorAll("body *")].map((element) => {
-        const { x, y, width, height } = element.getBoundingClientRect();
-        return [element.tagName, x, y, width, height].join(" ");
-      });
-    });
-
-  /** Lays the page out as Chromium 80 does: its flex boxes lose their gap, and the page is marked as markMissingFlexGap marks it. */
-  const dropFlexGap = (page: Page) =>
-    page.evaluate(() => {
+      const layout = () =>
+        [...document.querySelectorAll("body *")].map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return [element.tagName, element.className, x, y, width, height].join(" ");
+        });
+      const withGap = layout();
       const visit = (rules: CSSRuleList) => {
         for (const rule of rules) {
           if (rule instanceof CSSStyleRule && rule.style.display.includes("flex")) {
@@ -172,6 +173,7 @@ test.describe("without flex gap", () => {
       };
       for (const sheet of document.styleSheets) visit(sheet.cssRules);
       document.documentElement.classList.add("no-flex-gap");
+      return { withGap, withoutGap: layout() };
     });
 
   const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -187,7 +189,8 @@ test.describe("without flex gap", () => {
       name: "the income dialog",
       open: async (page) => {
         await openScreen(page, "calculator");
-        await page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).click();
+        // From the keyboard, so that no press ripple is still fading out when the layouts are read.
+        await page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).press("Enter");
         await expect(page.getByRole("dialog")).toBeVisible();
       },
     },
@@ -197,9 +200,8 @@ test.describe("without flex gap", () => {
     test(`${name} has the same space between its items, as margins`, async ({ page }) => {
       await open(page);
       expect(await page.evaluate(() => document.documentElement.classList.contains("no-flex-gap"))).toBe(false);
-      const withGap = await layout(page);
-      await dropFlexGap(page);
-      expect(await layout(page)).toEqual(withGap);
+      const { withGap, withoutGap } = await layoutsWithAndWithoutGap(page);
+      expect(withoutGap).toEqual(withGap);
     });
   }
 });
