@@ -40,7 +40,8 @@ describe("the check of the calls a build makes", () => {
     ["element.getAnimations()", "getAnimations: 84"],
     ["list.findLast(Boolean)", "Array.prototype.findLast: 97"],
     ["AbortSignal.timeout(5000)", "AbortSignal.timeout: 103"],
-    ["Object.hasOwn(value, 'key')", "Object.hasOwn() is not supported in Chrome 80"],
+    ["Object.hasOwn(value, 'key')", "Object.hasOwn: 93"],
+    ["Symbol.dispose", "Symbol.dispose: 125"],
     ["structuredClone(value)", "structuredClone is not supported in Chrome 80"],
   ])("flags %s", (code, message) => {
     expect(lint(code)).toContainEqual(expect.stringContaining(message));
@@ -56,18 +57,25 @@ describe("the check of the calls a build makes", () => {
     ["an optional call", "document.startViewTransition?.(swap);"],
     ["a fallback after ??", "entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;"],
     ["&&", "globalThis.structuredClone && structuredClone(value);"],
+    ["in", '"checkVisibility" in element && element.checkVisibility();'],
     [
       "a check written before the use",
       "const clone = globalThis.structuredClone ? structuredClone(value) : copy(value);",
     ],
     ["a class's own method", "this.resize();"],
+    ["an object's method named as a newer static one", "scope.dispose(); promises.any(); text.escape();"],
     ["the floor's own calls", "list[list.length - 1]; text.replace(/,/g, ''); element.append(node);"],
   ])("lets pass %s", (_, code) => {
     expect(lint(code)).toEqual([]);
   });
 
-  it("still flags a use that a check of another member does not guard", () => {
-    expect(lint("if (list.length) list.at(-1);")).toEqual([expect.stringContaining("Array.prototype.at")]);
+  it.each([
+    ["a check of another member", "if (list.length) list.at(-1);"],
+    ["an optional call around it", "lines.get(key)?.resized(list.at(-1));"],
+    ["a fallback after the call", "list.at(-1) ?? 0;"],
+    ["a call tested for its result", "if (list.at(-1)) go();"],
+  ])("still flags a use behind %s", (_, code) => {
+    expect(lint(code)).toEqual([expect.stringContaining("Array.prototype.at")]);
   });
 });
 

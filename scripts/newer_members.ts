@@ -15,7 +15,7 @@ interface Support {
   alternative_name?: string;
 }
 interface Feature {
-  __compat?: { support: { webview_android?: Support | Support[] } };
+  __compat?: { support: { webview_android?: Support | Support[] }; spec_url?: string | string[] };
   [member: string]: unknown;
 }
 
@@ -35,6 +35,15 @@ export function firstVersion(feature: Feature): number {
   return Math.min(Infinity, ...versions);
 }
 
+/**
+ * Whether a built-in's member is read from the built-in itself (`Object.hasOwn`, `Symbol.dispose`):
+ * its specification is not among the prototype's. (The Web's static members end in "_static".)
+ */
+function isStaticBuiltIn(member: Feature): boolean {
+  const specs = [member.__compat?.spec_url ?? []].flat();
+  return specs.length > 0 && !specs.some((url) => url.includes("prototype"));
+}
+
 export interface NewerMembers {
   /** Instance members by name, each with where and since when (`Array.prototype.at: 92`). */
   instance: Map<string, string>;
@@ -51,15 +60,15 @@ export function newerMembers(floor: number): NewerMembers {
   const instance = new Map<string, string>();
   const statics = new Map<string, string>();
   const atFloor = new Set<string>();
-  const groups = [bcd.javascript.builtins, bcd.api] as unknown as Record<string, Feature>[];
+  const builtIns = bcd.javascript.builtins as unknown as Record<string, Feature>;
+  const groups = [builtIns, bcd.api as unknown as Record<string, Feature>];
   for (const group of groups) {
     for (const [name, iface] of Object.entries(group)) {
       if (firstVersion(iface) > floor) continue;
       for (const [key, member] of Object.entries(iface)) {
         if (key === "__compat" || key.endsWith("_event") || key === name) continue;
         const since = firstVersion(member as Feature);
-        // Symbol's members are its well-known symbols, read from Symbol itself.
-        const isStatic = key.endsWith("_static") || name === "Symbol";
+        const isStatic = key.endsWith("_static") || (group === builtIns && isStaticBuiltIn(member as Feature));
         const memberName = key.replace(/_static$/, "");
         if (since <= floor) {
           if (!isStatic) atFloor.add(memberName);
@@ -108,27 +117,53 @@ const isNothing = (node: Node): boolean =>
   (node.type === "Identifier" && node.name === "undefined") ||
   (node.type === "UnaryExpression" && node.operator === "void");
 
+/** Whether `member` is itself a check: read, not called, and tested. */
+function isCheck(member: Node): boolean {
+  // Also as the build lowers `x.name?.()`: `(t = x.name) == null ? void 0 : t.call(x)`.
+  let read = member;
+  while (
+    read.parent?.type === "ChainExpression" ||
+    (read.parent?.type === "AssignmentExpression" && read.parent.right === read)
+  ) {
+    read = read.parent;
+  }
+  const parent = read.parent;
+  if (!parent) return false;
+  switch (parent.type) {
+    case "UnaryExpression":
+      return parent.operator === "typeof";
+    case "BinaryExpression":
+      return (
+        /^[!=]==?$/.test(parent.operator) && isNothing((parent.left === read ? parent.right : parent.left) as Node)
+      );
+    case "MemberExpression":
+      return parent.optional && parent.object === read;
+    case "CallExpression":
+      return parent.optional && parent.callee === read;
+    case "LogicalExpression":
+      return parent.left === read;
+    case "IfStatement":
+    case "ConditionalExpression":
+      return parent.test === read;
+    default:
+      return false;
+  }
+}
+
 /**
  * A use behind a check of the same member: the check itself (`typeof x.name`, `x.name != null`,
- * `x.name?.()`, `x.name ?? y`, `"name" in x`) or code it guards (`if (x.name) x.name()`).
+ * `x.name?.()`, `x.name ?? y`, `if (x.name)`) or code that one guards (`if (x.name) x.name()`,
+ * `"name" in x && x.name()`, `x.name ? x.name() : y`).
  */
 export function isGuarded(member: Node, name: string): boolean {
+  if (isCheck(member)) return true;
   let child: Node = member;
   // Each step moves up one node, remembering the node it came from.
   for (let node = member.parent; node; child = node, node = node.parent) {
-    if (node.type === "UnaryExpression" && node.operator === "typeof") return true;
-    if (node.type === "BinaryExpression" && /^[!=]==?$/.test(node.operator)) {
-      if (isNothing(node.left as Node) || isNothing(node.right as Node)) return true;
-    }
-    if (node.type === "ChainExpression" || (node.type === "LogicalExpression" && node.operator === "??")) return true;
-    if ((node.type === "IfStatement" || node.type === "ConditionalExpression") && mentions(node.test as Node, name)) {
-      return true;
-    }
-    if (node.type === "LogicalExpression") {
-      // The tested operand (`x.name && ...`) is the check; what it guards is the other one.
-      if (child === node.left || mentions(node.left as Node, name)) return true;
-    }
-    if (node.type === "BinaryExpression" && node.operator === "in") return true;
+    const guards =
+      ((node.type === "IfStatement" || node.type === "ConditionalExpression") && child !== node.test && node.test) ||
+      (node.type === "LogicalExpression" && child === node.right && node.left);
+    if (guards && mentions(guards as Node, name)) return true;
   }
   return false;
 }
