@@ -10,6 +10,12 @@ const config: CapacitorConfig = {
   // app instead of the app: it says, in Persian, that the WebView is too old and how to update it.
   server: { errorPath: "too_old_webview/index.html" },
   android: { minWebViewVersion: 80 },
+  plugins: {
+    // The page is light in dark mode too: the bars keep dark icons from the start, as the launch
+    // theme draws them (the plugin's default would follow dark mode and turn them white).
+    // The page asks for viewport-fit=cover: said here, the insets reach it from the first frame.
+    SystemBars: { style: "LIGHT", initialViewportFitValueHint: "cover" },
+  },
 };
 
 export default config;

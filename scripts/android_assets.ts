@@ -3,9 +3,10 @@ import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import sharp from "sharp";
 
-// Makes the launcher icon and the launch screen from our logo: composes the source images in
-// assets/launcher/, has @capacitor/assets draw every Android size from them, then redraws the
-// adaptive icon's layers at their full size and adds the monochrome layer themed icons use.
+// Makes the launcher icon and the launch screen's mark from our logo: composes the source images
+// in assets/launcher/, has @capacitor/assets draw every Android size of the icon from them, then
+// redraws the adaptive icon's layers at their full size and adds the monochrome layer themed icons
+// use. The launch screen itself is drawable/launch_screen.xml: the background colour and this mark.
 
 const logo = "assets/images/img_logo.png";
 const sources = "assets/launcher";
@@ -30,8 +31,19 @@ async function composeSources(): Promise<void> {
     .png()
     .toFile(join(sources, "icon-background.png"));
   await (await logoOn(1024, 760, pageBackground)).toFile(join(sources, "icon-only.png"));
-  // Each launch image is cut from the middle of this square; the mark comes out about 160 dp wide.
-  await (await logoOn(2732, 900, pageBackground)).toFile(join(sources, "splash.png"));
+}
+
+/**
+ * The launch screen's mark, 100 dp wide, once, at the highest density (Android draws it smaller
+ * for the others), in a palette of 256 colours: about 19 kB in all.
+ */
+async function drawLaunchMark(): Promise<void> {
+  const mark = await sharp(logo).trim().toBuffer();
+  await mkdir(join(res, "drawable-xxxhdpi"), { recursive: true });
+  await sharp(mark)
+    .resize(400, 400, { fit: "inside" })
+    .png({ palette: true, compressionLevel: 9, effort: 10 })
+    .toFile(join(res, "drawable-xxxhdpi", "launch_mark.png"));
 }
 
 function generate(): void {
@@ -74,3 +86,4 @@ async function drawAdaptiveLayers(): Promise<void> {
 await composeSources();
 generate();
 await drawAdaptiveLayers();
+await drawLaunchMark();

@@ -2,9 +2,12 @@ import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { t as listTar } from "tar";
+import { linkProblems } from "./android_link.ts";
+import { versionCodeOf } from "./android_version.ts";
 
-// Checks the Android project: no resource is still the one Capacitor's template put there, and
-// `cap sync android` after a build changes no file that git keeps. Needs no Android SDK.
+// Checks the Android project: no resource is still the one Capacitor's template put there, the
+// resources and the manifest link, package.json's version gives a version code, and `cap sync
+// android` after a build changes no file that git keeps. Needs no Android SDK.
 
 const template = "node_modules/@capacitor/cli/assets/android-template.tar.gz";
 const resources = "app/src/main/res/";
@@ -56,6 +59,13 @@ for (const path of (await projectFiles()).keys()) {
   if (inTemplate && content?.equals(inTemplate)) problems.push(`${path} is still Capacitor's template file`);
 }
 
+problems.push(...(await linkProblems()));
+try {
+  versionCodeOf(JSON.parse(await readFile("package.json", "utf8")).version);
+} catch (error) {
+  problems.push((error as Error).message);
+}
+
 const before = await projectFiles();
 run("npx", ["vite", "build", "--mode", "test"]);
 run("npx", ["cap", "sync", "android"]);
@@ -69,4 +79,4 @@ if (problems.length > 0) {
   console.error('Run "npm run android:assets" or "npm run android:sync" and commit the result.');
   process.exit(1);
 }
-console.log("Android project: no template resource left, in sync with the web app.");
+console.log("Android project: no template resource left, resources linked, in sync with the web app.");

@@ -2,7 +2,7 @@ import type { AppPlugin } from "@/core/platform/back_navigation_capacitor";
 import type { NetworkPlugin } from "@/core/platform/connectivity_capacitor";
 import type { PreferencesPlugin } from "@/core/platform/preference_store_capacitor";
 import type { SystemBarsPlugin } from "@/core/platform/system_ui_capacitor";
-import type { SharePlugin } from "@/core/platform/text_sharing_capacitor";
+import type { ClipboardPlugin, SharePlugin } from "@/core/platform/text_sharing_capacitor";
 import type { AppLauncherPlugin } from "@/core/platform/url_opener_capacitor";
 
 /** Stand-ins of the Capacitor plugin objects, answering as their Android code does. */
@@ -91,5 +91,22 @@ export class ShareBridge implements SharePlugin {
     if (this.grower === "closes the chooser") throw new Error("Share canceled");
     this.sent.push({ subject: options.title ?? "", text: options.text, chooserTitle: options.dialogTitle ?? "Share" });
     return { activityType: "org.telegram.messenger" };
+  }
+}
+
+/**
+ * ClipboardPlugin.write: a `string` becomes the primary clip of Android's ClipboardManager; with
+ * no string, image or url it rejects "No data provided", and a ClipboardManager that refuses the
+ * clip gives "Writing to the clipboard failed".
+ */
+export class ClipboardBridge implements ClipboardPlugin {
+  readonly clips: string[] = [];
+  constructor(private readonly manager: "takes the clip" | "refuses the clip" = "takes the clip") {}
+
+  async write(options: { string?: string; image?: string; url?: string }) {
+    const content = options.string ?? options.image ?? options.url;
+    if (content === undefined) throw new Error("No data provided");
+    if (this.manager === "refuses the clip") throw new Error("Writing to the clipboard failed");
+    this.clips.push(content);
   }
 }

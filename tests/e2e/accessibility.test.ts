@@ -88,7 +88,10 @@ const dialogs: { name: string; opener: (page: Page) => Locator; inside: AXNode; 
   {
     name: "راهنما",
     opener: guideButton,
-    inside: { name: "راهنما", role: "image" },
+    inside: {
+      name: "راهنمای اندازه‌گیری قفسه‌ها: یک قفسهٔ چهارطبقه که طول و عرض قفسه و شمارهٔ طبقه‌های آن، از ۱ تا ۴، روی آن نشان داده شده است، و سالن از بالا با سه ردیف قفسه برای شمردن تعداد ردیف‌ها",
+      role: "image",
+    },
     behind: ["میزان درآمد ناخالص در یک دوره", "قیمت روز قارچ(تومان)"],
   },
   {
@@ -130,4 +133,46 @@ test.describe("an open dialog", () => {
       expect(await inAccessibilityTree(page, inside)).toBe(false);
     });
   }
+});
+
+test.describe("the focus moves to each new screen", () => {
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused && focused !== document.body ? `${focused.tagName} ${focused.textContent}` : "nothing";
+    });
+  const calculatorButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
+
+  test("to its heading as it is pushed, and back to the control that pushed it as it is closed", async ({ page }) => {
+    await openScreen(page, "/home");
+    await calculatorButton(page).click();
+    await expect.poll(() => focusedName(page)).toBe("H1 Qorvesta");
+    await page.goBack();
+    await expect(calculatorButton(page)).toBeFocused();
+  });
+
+  test("not away from a field of the new screen that took it while the screen came in", async ({ page }) => {
+    await openScreen(page, "/home");
+    await calculatorButton(page).click();
+    const length = visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true });
+    await length.focus();
+    await expect(visiblePage(page).getByRole("button", { name: "بازگشت" })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(length).toBeFocused();
+  });
+
+  test("to its heading as it replaces another: start-up, sign-in, home", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await visiblePage(page).waitFor();
+    await page.clock.runFor(3500);
+    const phone = visiblePage(page).getByLabel("شماره");
+    await expect(phone).toBeVisible();
+    await expect.poll(() => focusedName(page)).toBe("H1 Talvora");
+    await phone.fill("09120000002");
+    await phone.press("Enter");
+    await expect(calculatorButton(page)).toBeVisible();
+    await expect.poll(() => focusedName(page)).toBe("H1 Talvora");
+    await expect(visiblePage(page).getByRole("heading", { name: "Talvora" })).toBeFocused();
+  });
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import sharp from "sharp";
 import { openScreen, visiblePage } from "./support/app";
 import { expect, test } from "./support/test";
 
@@ -69,21 +70,16 @@ test.describe("the theme's controls", () => {
       page
         .locator(".text-input")
         .filter({ has: field })
-        .locator("fieldset")
-        .evaluate((fieldset) => {
-          const style = getComputedStyle(fieldset);
-          // The width as set: a 1.5 px border is drawn snapped to the screen's device pixels.
-          return [
-            style.borderTopColor,
-            style.getPropertyValue("--text-input-border-width"),
-            style.borderTopRightRadius,
-          ];
+        .locator(".text-input-outline-end")
+        .evaluate((end) => {
+          const frame = getComputedStyle(end, "::before");
+          return [frame.boxShadow, frame.borderTopRightRadius];
         });
-    expect(await outline()).toEqual(["rgb(158, 158, 158)", "1.5px", "12px"]);
+    expect(await outline()).toEqual(["rgb(158, 158, 158) 0px 0px 0px 1.5px inset", "12px"]);
     await field.focus();
-    await expect.poll(outline).toEqual(["rgb(60, 163, 58)", "1.5px", "12px"]);
+    await expect.poll(outline).toEqual(["rgb(60, 163, 58) 0px 0px 0px 1.5px inset", "12px"]);
     await field.blur();
-    await expect.poll(outline).toEqual(["rgb(158, 158, 158)", "1.5px", "12px"]);
+    await expect.poll(outline).toEqual(["rgb(158, 158, 158) 0px 0px 0px 1.5px inset", "12px"]);
   });
 
   test("a text input's label rests in the middle of the box and floats onto a notch in the outline while focused or holding text", async ({
@@ -98,7 +94,7 @@ test.describe("the theme's controls", () => {
         .evaluate((input) => {
           const box = (input.querySelector(".text-input-box") as HTMLElement).getBoundingClientRect();
           const label = (input.querySelector("label") as HTMLElement).getBoundingClientRect();
-          const notch = (input.querySelector("legend") as HTMLElement).getBoundingClientRect();
+          const notch = (input.querySelector(".text-input-outline-notch") as HTMLElement).getBoundingClientRect();
           const round = (value: number) => Math.round(value);
           return {
             // Where the label's middle stands: 0 on the outline's top edge, 0.5 in the middle of the box.
@@ -191,4 +187,62 @@ test.describe("the theme's controls", () => {
     await page.waitForTimeout(400);
     expect(await seen()).toEqual([]);
   });
+});
+
+/**
+ * How wide the focused sign-in field's outline is drawn, in CSS pixels: the green it adds to a
+ * one-pixel column across the bottom edge, summed over the device pixels of the screenshot.
+ */
+async function drawnOutlineWidth(page: Page, deviceScaleFactor: number): Promise<number> {
+  const field = visiblePage(page).getByLabel("شماره");
+  await field.focus();
+  const box = await visiblePage(page)
+    .locator(".text-input-box")
+    .evaluate((element) => JSON.parse(JSON.stringify(element.getBoundingClientRect())));
+  const shot = await page.screenshot({
+    clip: { x: Math.round(box.x + box.width * 0.3), y: Math.round(box.bottom) - 8, width: 1, height: 16 },
+  });
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const reds = Array.from({ length: info.height }, (_, row) => data[row * info.width * info.channels]);
+  // Above the edge lies the box's fill, below it the page; the outline is brandGreen, whose red is 60.
+  const edge = reds.indexOf(Math.min(...reds));
+  const coverage = reds.map((red, row) => {
+    const paper = row <= edge ? reds[0] : reds[reds.length - 1];
+    return Math.min(1, Math.max(0, (paper - red) / (paper - 60)));
+  });
+  return coverage.reduce((sum, part) => sum + part, 0) / deviceScaleFactor;
+}
+
+for (const deviceScaleFactor of [1, 2, 2.625, 3]) {
+  test.describe(`at a device pixel ratio of ${deviceScaleFactor}`, () => {
+    test.use({ deviceScaleFactor });
+
+    test("a text input's outline is drawn 1.5 px wide, to within the screen's pixel grid", async ({ page }) => {
+      await openScreen(page, "/login");
+      const width = await drawnOutlineWidth(page, deviceScaleFactor);
+      // Edges land on device pixels: the drawn width may differ by less than half of one.
+      expect(Math.abs(width - 1.5) * deviceScaleFactor).toBeLessThan(0.4);
+    });
+  });
+}
+
+test("after an empty submission the sign-in field shows the scheme's error red in its outline, label and message", async ({
+  page,
+}) => {
+  await openScreen(page, "/login");
+  await visiblePage(page).getByRole("button", { name: "ورود" }).click();
+  const message = visiblePage(page).getByText("لطفاَ شماره را وارد نمایید", { exact: true });
+  await expect(message).toBeVisible();
+  const errorRed = "rgb(186, 26, 26)";
+  expect(await message.evaluate((element) => getComputedStyle(element).color)).toBe(errorRed);
+  const look = await visiblePage(page)
+    .locator(".text-input")
+    .evaluate((input) => ({
+      outline: getComputedStyle(input.querySelector(".text-input-outline-start") as Element, "::before").boxShadow,
+      label: getComputedStyle(input.querySelector("label") as Element).color,
+    }));
+  expect(look).toEqual({ outline: `${errorRed} 0px 0px 0px 1.5px inset`, label: errorRed });
+  // The error stays red while the grower corrects the number.
+  await visiblePage(page).getByLabel("شماره").focus();
+  expect(await message.evaluate((element) => getComputedStyle(element).color)).toBe(errorRed);
 });

@@ -28,7 +28,7 @@ test("the app runs under its page policy from the first start to the calculator'
   await expect(page.getByText("خوش آمدید!")).toBeVisible();
 
   await visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" }).click();
-  await visiblePage(page).getByLabel("طول قفسهها (متر)").fill("10");
+  await visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true }).fill("10");
   await visiblePage(page).getByRole("button", { name: "راهنما", exact: true }).click();
   await expect(page.getByRole("img", { name: "راهنما" })).toBeVisible();
   await page.goBack();

@@ -12,7 +12,7 @@ const calculatorButton = (page: Page) => visiblePage(page).getByRole("button", {
 async function homeAndCalculator(page: Page): Promise<void> {
   await expect(calculatorButton(page)).toBeVisible({ timeout: 6000 });
   await calculatorButton(page).click();
-  const length = visiblePage(page).getByLabel("طول قفسهها (متر)");
+  const length = visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true });
   await expect(length).toBeVisible();
   await length.fill("10");
   await visiblePage(page).getByRole("button", { name: "بازگشت", exact: true }).click();

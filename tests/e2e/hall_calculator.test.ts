@@ -1,18 +1,20 @@
 import type { Locator, Page } from "@playwright/test";
 import { openScreen, visiblePage } from "./support/app";
 import { paste } from "./support/clipboard";
+import { compose } from "./support/composition";
 import { enter, expectTiles, type InputName, input, labels, tapOutside, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 import { expectTouchArea } from "./support/touch_area";
 
 const hint = "لطفاً ابعاد سالن را وارد کنید";
 const clearAllButton = (page: Page) => page.getByRole("button", { name: "پاک کردن همه", exact: true });
-const clearIcons = (page: Page) => page.getByRole("button", { name: "پاک کردن", exact: true });
+const clearIcons = (page: Page) => page.locator(".text-input").getByRole("button");
+/** Named for its field, within that field's box. */
 const clearIconOf = (page: Page, name: InputName) =>
   page
     .locator(".text-input")
     .filter({ has: input(page, name) })
-    .getByRole("button", { name: "پاک کردن", exact: true });
+    .getByRole("button", { name: `پاک کردن ${labels[name]}`, exact: true });
 
 const zeroTiles = [
   "سطح زیرکشت (متر مربع) 0",
@@ -43,6 +45,47 @@ const tenByOneTiles = [
   "متوسط عملکرد در هر دوره (درصد) 20",
   "کل برداشت سالیانه (کیلو) 12,800",
 ];
+
+const guideDescription =
+  "راهنمای اندازه‌گیری قفسه‌ها: یک قفسهٔ چهارطبقه که طول و عرض قفسه و شمارهٔ طبقه‌های آن، از ۱ تا ۴، روی آن نشان داده شده است، و سالن از بالا با سه ردیف قفسه برای شمردن تعداد ردیف‌ها";
+
+/** Where the picture is drawn, and where its frame (the dialog's content) stands. */
+const pictureLayout = (picture: Locator) =>
+  picture.evaluate((image) => {
+    const { left, top, width, height } = image.getBoundingClientRect();
+    const frame = (image.parentElement as HTMLElement).getBoundingClientRect();
+    return {
+      drawn: { left, top, width, height },
+      frame: { left: frame.left, top: frame.top, width: frame.width, height: frame.height },
+      // No empty space shows around a picture that has been enlarged or moved.
+      covers:
+        left <= frame.left + 0.5 &&
+        top <= frame.top + 0.5 &&
+        left + width >= frame.right - 0.5 &&
+        top + height >= frame.bottom - 0.5,
+    };
+  });
+
+/**
+ * Fingers down at `from`, moved in steps to `to`, held there a moment (so the lift starts no fling,
+ * which would swallow the next tap) and lifted, through the DevTools protocol's touch events.
+ */
+async function touchGesture(page: Page, from: { x: number; y: number }[], to: { x: number; y: number }[]) {
+  const session = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    from.map((start, finger) => ({
+      x: start.x + ((to[finger].x - start.x) * step) / 10,
+      y: start.y + ((to[finger].y - start.y) * step) / 10,
+      id: finger,
+    }));
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++) {
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(step) });
+  }
+  await page.waitForTimeout(300);
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.detach();
+}
 
 test.describe("hall calculator screen", () => {
   test.beforeEach(async ({ page }) => {
@@ -211,6 +254,40 @@ test.describe("hall calculator screen", () => {
         await expect(tile(page, "کل برداشت سالیانه", "کیلو")).toHaveAccessibleName("کل برداشت سالیانه (کیلو) 16,000");
       });
     }
+  });
+
+  test.describe("a composing keyboard's word stays as it has it, then goes in as ASCII digits when it ends", () => {
+    const cases = [
+      { name: "into an empty input", before: "", caretAt: 0, shown: "12", caret: 2 },
+      { name: "before a digit already there", before: "5", caretAt: 0, shown: "125", caret: 2 },
+      { name: "after a digit already there", before: "5", caretAt: 1, shown: "512", caret: 3 },
+    ];
+    for (const { name, before, caretAt, shown, caret } of cases) {
+      test(name, async ({ page }) => {
+        await enter(page, { width: "1", floorCount: "1", rowCount: "1", length: before });
+        const length = input(page, "length");
+        await length.evaluate((field: HTMLInputElement, at) => field.setSelectionRange(at, at), caretAt);
+        await compose(page, ["۱", "۱۲"], async () => {
+          await expect(length).toHaveValue(`${before.slice(0, caretAt)}۱۲${before.slice(caretAt)}`);
+        });
+        await expect(length).toHaveValue(shown);
+        expect(await length.evaluate((field: HTMLInputElement) => [field.selectionStart, field.selectionEnd])).toEqual([
+          caret,
+          caret,
+        ]);
+        // One floor, one row, one metre wide: the area is the length.
+        await expect(tile(page, "سطح زیرکشت", "متر مربع")).toHaveAccessibleName(`سطح زیرکشت (متر مربع) ${shown}`);
+      });
+    }
+  });
+
+  test("clear-all leaves the focus, and so the keyboard, in the input being edited", async ({ page }) => {
+    await enter(page, { length: "10", width: "1" });
+    const box = (await clearAllButton(page).boundingBox()) ?? fail();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(input(page, "length")).toHaveValue("");
+    await expect(input(page, "width")).toHaveValue("");
+    await expect(input(page, "width")).toBeFocused();
   });
 
   test.describe("a clear icon empties its input and leaves the focus where it was", () => {
@@ -468,8 +545,7 @@ test.describe("hall calculator screen", () => {
   test("the guide opens its picture and closes on a tap outside and on the back action", async ({ page }) => {
     await enter(page, { length: "10" });
     const guide = page.getByRole("dialog", { name: "راهنما" });
-    // The dialog's role sits in Ionic's shadow root, so its slotted content is found from the page.
-    const picture = page.getByRole("img", { name: "راهنما" });
+    const picture = page.getByRole("img", { name: guideDescription, exact: true });
     for (const close of [() => tapOutside(page, guide), () => page.goBack()]) {
       await page.getByRole("button", { name: "راهنما", exact: true }).click();
       await expect(guide).toBeVisible();
@@ -481,6 +557,58 @@ test.describe("hall calculator screen", () => {
     }
     await expect(input(page, "length")).toHaveValue("10");
     await expect(page.getByText("Qorvesta", { exact: true })).toBeVisible();
+  });
+
+  test("the guide's picture enlarges around a tap or a pinch, moves with a drag, and fits again on a tap", async ({
+    page,
+  }) => {
+    await page.getByRole("button", { name: "راهنما", exact: true }).click();
+    const picture = page.getByRole("img", { name: guideDescription, exact: true });
+    await expect(picture).toBeVisible();
+    const fitted = await pictureLayout(picture);
+    expect(fitted.drawn).toEqual(fitted.frame);
+
+    // A tap at the picture's "طول قفسه" label: the label stays under the finger.
+    const finger = {
+      x: fitted.frame.left + fitted.frame.width * 0.65,
+      y: fitted.frame.top + fitted.frame.height * 0.9,
+    };
+    const pictureAt = ({ drawn }: typeof fitted) => ({
+      x: (finger.x - drawn.left) / drawn.width,
+      y: (finger.y - drawn.top) / drawn.height,
+    });
+    await page.touchscreen.tap(finger.x, finger.y);
+    await expect.poll(async () => (await pictureLayout(picture)).drawn.width / fitted.drawn.width).toBeCloseTo(2.5, 1);
+    const enlarged = await pictureLayout(picture);
+    expect(enlarged.covers).toBe(true);
+    expect(pictureAt(enlarged).x).toBeCloseTo(pictureAt(fitted).x, 1);
+
+    // A drag to the left moves it left, as far as its edge allows.
+    await touchGesture(page, [finger], [{ x: finger.x - 100, y: finger.y }]);
+    const moved = await pictureLayout(picture);
+    expect(moved.drawn.left).toBeLessThan(enlarged.drawn.left - 50);
+    expect(moved.covers).toBe(true);
+
+    await page.touchscreen.tap(finger.x, finger.y);
+    await expect.poll(async () => (await pictureLayout(picture)).drawn).toEqual(fitted.drawn);
+
+    // Two fingers moving apart enlarge it; the dialog stays open throughout.
+    const middle = { x: fitted.frame.left + fitted.frame.width / 2, y: fitted.frame.top + fitted.frame.height / 2 };
+    await touchGesture(
+      page,
+      [
+        { x: middle.x - 30, y: middle.y },
+        { x: middle.x + 30, y: middle.y },
+      ],
+      [
+        { x: middle.x - 150, y: middle.y },
+        { x: middle.x + 150, y: middle.y },
+      ],
+    );
+    const pinched = await pictureLayout(picture);
+    expect(pinched.drawn.width / fitted.drawn.width).toBeGreaterThan(1.5);
+    expect(pinched.covers).toBe(true);
+    await expect(page.getByRole("dialog", { name: "راهنما" })).toBeVisible();
   });
 });
 

@@ -61,24 +61,48 @@ test.describe("home screen", () => {
     });
   }
 
-  test("on a narrow screen the automation and channel labels stay on one line, cut with an ellipsis", async ({
+  test("the channel buttons share a line, equal in width, where their labels fit; else they stack, every label whole", async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 200, height: 800 });
+    const channels = ["کانال یوتیوب Talvora", "کانال آپارات Talvora"];
+    const layout = async () => {
+      const [youtube, aparat] = await Promise.all(
+        channels.map(
+          async (name) =>
+            (await visiblePage(page).getByRole("button", { name }).boundingBox()) ?? {
+              x: 0,
+              y: 0,
+              width: 0,
+              height: 0,
+            },
+        ),
+      );
+      const labels = await Promise.all(
+        [...channels, "اتوماسیون سالن قارچ"].map((text) =>
+          visiblePage(page)
+            .getByText(text, { exact: true })
+            .evaluate(
+              (element) =>
+                element.scrollWidth <= element.clientWidth && getComputedStyle(element).textOverflow !== "ellipsis",
+            ),
+        ),
+      );
+      return {
+        sideBySide: Math.abs(youtube.y - aparat.y) < 1,
+        equalWidths: Math.abs(youtube.width - aparat.width) < 1,
+        youtubeAtTheStart: youtube.x > aparat.x || youtube.y < aparat.y,
+        labelsWhole: labels.every(Boolean),
+      };
+    };
     await openScreen(page, "/home");
-    const label = (text: string) => visiblePage(page).getByText(text, { exact: true });
-    for (const text of ["اتوماسیون سالن قارچ", "کانال یوتیوب Talvora", "کانال آپارات Talvora"]) {
-      const shape = await label(text).evaluate((element) => {
-        const style = getComputedStyle(element);
-        return {
-          cut: element.scrollWidth > element.clientWidth,
-          textOverflow: style.textOverflow,
-          oneLine: element.getBoundingClientRect().height < 2 * Number.parseFloat(style.fontSize),
-        };
-      });
-      expect(shape, text).toEqual({ cut: true, textOverflow: "ellipsis", oneLine: true });
-    }
-    expect(await label("خدمات ما").evaluate((element) => getComputedStyle(element).textOverflow)).toBe("clip");
+    expect(await layout()).toEqual({ sideBySide: true, equalWidths: true, youtubeAtTheStart: true, labelsWhole: true });
+    await page.setViewportSize({ width: 200, height: 800 });
+    expect(await layout()).toEqual({
+      sideBySide: false,
+      equalWidths: true,
+      youtubeAtTheStart: true,
+      labelsWhole: true,
+    });
   });
 
   test("the calculator button pushes the calculator; back returns home", async ({ page }) => {

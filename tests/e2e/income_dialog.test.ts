@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { openScreen } from "./support/app";
 import { paste } from "./support/clipboard";
+import { compose } from "./support/composition";
 import { enter, input, tapOutside, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 
@@ -65,6 +66,22 @@ test.describe("income estimate dialog", () => {
       await page.keyboard.type(key);
       await expectPrice(page, shown);
     }
+  });
+
+  test("leaves a composing keyboard's number as it has it, and groups it when the word ends", async ({ page }) => {
+    await enter(page, tenByOne);
+    await openDialog(page);
+    await price(page).focus();
+    await compose(page, ["1", "12", "123", "1234"], async () => {
+      await expect(price(page)).toHaveValue("1234");
+      // The estimate follows the keyboard all the same.
+      await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 1,974,400");
+    });
+    await expectPrice(page, "1,234");
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 1,974,400");
+    // A second word after the first.
+    await compose(page, ["۵", "۵۶"]);
+    await expectPrice(page, "123,456");
   });
 
   test.describe("filters every change of the price", () => {

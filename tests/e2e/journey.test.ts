@@ -31,12 +31,12 @@ test("a grower's first run and a later start", async ({ page }) => {
 
   // Home, the calculator, and back home.
   await calculatorButton.click();
-  const length = visiblePage(page).getByLabel("طول قفسهها (متر)");
+  const length = visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true });
   await expect(length).toBeVisible();
   await length.fill("10");
-  await visiblePage(page).getByLabel("عرض قفسهها (متر)").fill("1");
-  await visiblePage(page).getByLabel("تعداد طبقهها").fill("4");
-  await visiblePage(page).getByLabel("تعداد ردیف در سالن").fill("2");
+  await visiblePage(page).getByLabel("عرض قفسهها (متر)", { exact: true }).fill("1");
+  await visiblePage(page).getByLabel("تعداد طبقهها", { exact: true }).fill("4");
+  await visiblePage(page).getByLabel("تعداد ردیف در سالن", { exact: true }).fill("2");
   await expect(visiblePage(page).getByText("1,600").first()).toBeVisible();
   await page.goBack();
   await expect(calculatorButton).toBeVisible();
@@ -51,6 +51,38 @@ test("a grower's first run and a later start", async ({ page }) => {
   expect(sent).toEqual([]);
 });
 
+test("a grower the service knows already gets in again, typing the number in Persian digits", async ({ page }) => {
+  const number = `092${String(Date.now()).slice(-8)}`;
+  const persian = [...number].map((digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)]).join("");
+  // Registered on an earlier phone, or by an attempt whose answer never arrived.
+  const service = `http://127.0.0.1:${process.env.E2E_LOGIN_SERVICE_PORT}/macros/s/AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy/exec`;
+  expect(await (await page.request.post(service, { data: { phoneNumber: number } })).json()).toMatchObject({
+    status: "success",
+  });
+  const posted: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().includes("/macros/"))
+      posted.push(request.postDataJSON().phoneNumber);
+  });
+
+  await page.goto("/");
+  const phone = visiblePage(page).getByLabel("شماره");
+  await expect(phone).toBeVisible({ timeout: 6000 });
+  await phone.fill(persian);
+  await phone.press("Enter");
+
+  await expect(page.getByRole("status").getByText("این شماره قبلا ثبت شده است.", { exact: true })).toBeVisible();
+  await expect(page.getByText("خوش آمدید!")).toHaveCount(0);
+  await expect(visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" })).toBeVisible();
+  expect(posted).toEqual([number]);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.user_phone_number"))).toBe(number);
+
+  // Kept: the next start goes straight home.
+  await page.reload();
+  await expect(visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByLabel("شماره")).toHaveCount(0);
+});
+
 test("the back action pops the calculator, and on home leaves without breaking anything", async ({ page }) => {
   await page.addInitScript(() => {
     if (location.protocol === "http:") localStorage.setItem("CapacitorStorage.user_phone_number", "09120000000");
@@ -60,7 +92,7 @@ test("the back action pops the calculator, and on home leaves without breaking a
   await expect(calculatorButton).toBeVisible({ timeout: 6000 });
 
   await calculatorButton.click();
-  await expect(visiblePage(page).getByLabel("طول قفسهها (متر)")).toBeVisible();
+  await expect(visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true })).toBeVisible();
   await page.goBack();
   await expect(calculatorButton).toBeVisible();
 

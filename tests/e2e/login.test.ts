@@ -3,7 +3,6 @@ import { openScreen, visiblePage } from "./support/app";
 import { expect, test } from "./support/test";
 
 const endpoint = "**/macros/s/*/exec";
-const serviceUrl = `http://127.0.0.1:${process.env.E2E_LOGIN_SERVICE_PORT}/macros/s/AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy/exec`;
 
 const phoneField = (page: Page) => visiblePage(page).getByLabel("شماره");
 const signInButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ورود" });
@@ -53,6 +52,14 @@ async function holdAnswers(page: Page, answer: { status: string; message?: strin
   };
 }
 
+/** The service's own refusal, worded by it: the attempt fails and the screen stays. */
+const refusal = { status: "error", message: "این شماره مسدود است." };
+const refuseEvery = (page: Page) =>
+  page.route(endpoint, (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify(refusal) }));
+
+/** The number the app keeps, as the browser's preference store holds it. */
+const storedNumber = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.user_phone_number"));
+
 const backgroundOf = (page: Page) =>
   page.getByRole("status").evaluate((line) => getComputedStyle(line).backgroundColor);
 
@@ -94,28 +101,29 @@ test.describe("sign-in screen", () => {
     });
   }
 
-  test("any eleven characters are sent exactly as typed", async ({ page }, testInfo) => {
+  test("any eleven characters are sent, untrimmed, the digits of a Persian or Arabic keyboard in ASCII", async ({
+    page,
+  }, testInfo) => {
     const digits = numberFor(testInfo.title);
     const persian = [...digits].map((digit) => "۰۱۲۳۴۵۶۷۸۹"[Number(digit)]).join("");
+    const arabic = [...digits].map((digit) => "٠١٢٣٤٥٦٧٨٩"[Number(digit)]).join("");
     const leadingBlank = ` ${digits.slice(1)}`;
+    const letters = "abcdefghijk";
     const posted = watchPosts(page);
-    await page.route(endpoint, (route) =>
-      route.fulfill({ contentType: "application/json", body: JSON.stringify({ status: "exists" }) }),
-    );
+    await refuseEvery(page);
     await openScreen(page, "/login");
-    for (const text of [leadingBlank, persian]) {
+    for (const text of [leadingBlank, persian, arabic, letters]) {
       await enterText(page, text);
       await signInButton(page).click();
-      await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
+      await expect(message(page, refusal.message)).toBeVisible();
+      // The field keeps what the grower typed.
       await expect(phoneField(page)).toHaveValue(text);
     }
-    expect(posted).toEqual([leadingBlank, persian]);
+    expect(posted).toEqual([leadingBlank, digits, digits, letters]);
   });
 
   test("errors follow every edit only after the first valid submission", async ({ page }, testInfo) => {
-    await page.route(endpoint, (route) =>
-      route.fulfill({ contentType: "application/json", body: JSON.stringify({ status: "exists" }) }),
-    );
+    await refuseEvery(page);
     await openScreen(page, "/login");
     const number = numberFor(testInfo.title);
 
@@ -131,7 +139,7 @@ test.describe("sign-in screen", () => {
     await enterText(page, number);
     await signInButton(page).click();
     await expect(label(page, "شماره نا معتبر")).toBeHidden();
-    await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
+    await expect(message(page, refusal.message)).toBeVisible();
 
     await phoneField(page).press("End");
     await phoneField(page).press("Backspace");
@@ -146,9 +154,7 @@ test.describe("sign-in screen", () => {
   test("the label stays on the outline over the number while the error line comes and goes", async ({
     page,
   }, testInfo) => {
-    await page.route(endpoint, (route) =>
-      route.fulfill({ contentType: "application/json", body: JSON.stringify({ status: "exists" }) }),
-    );
+    await refuseEvery(page);
     await openScreen(page, "/login");
     // Where the label's middle stands, as a share of the box's height from its top edge.
     const labelAt = () =>
@@ -171,34 +177,19 @@ test.describe("sign-in screen", () => {
     await expect.poll(labelAt).toBe(0);
   });
 
-  test("a failed attempt shows the service's message on red and keeps the text", async ({ page }, testInfo) => {
-    const number = numberFor(testInfo.title);
-    await page.request.post(serviceUrl, { data: { phoneNumber: number } });
-    await openScreen(page, "/login");
-    await enterText(page, number);
-    await signInButton(page).click();
-
-    await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
-    expect(await backgroundOf(page)).toBe("rgb(244, 67, 54)");
-    await expect(phoneField(page)).toHaveValue(number);
-    await expect(label(page, "ورود")).toBeVisible();
-  });
-
-  test("a message the service words itself is shown as it comes", async ({ page }) => {
-    await page.route(endpoint, (route) =>
-      route.fulfill({
-        contentType: "application/json",
-        body: JSON.stringify({ status: "error", message: "سرویس موقتا در دسترس نیست." }),
-      }),
-    );
+  test("a refusal shows the service's own message as it comes, on red, and keeps the text", async ({ page }) => {
+    await refuseEvery(page);
     await openScreen(page, "/login");
     await enterText(page, "09120000000");
     await phoneField(page).press("Enter");
-    await expect(message(page, "سرویس موقتا در دسترس نیست.")).toBeVisible();
+    await expect(message(page, "این شماره مسدود است.")).toBeVisible();
+    expect(await backgroundOf(page)).toBe("rgb(244, 67, 54)");
     await expect(phoneField(page)).toHaveValue("09120000000");
+    await expect(label(page, "ورود")).toBeVisible();
+    expect(await storedNumber(page)).toBeNull();
   });
 
-  test("success welcomes on green, lands on home for good; the same number later is refused", async ({
+  test("success welcomes on green, lands on home for good; the same number later signs in again", async ({
     page,
   }, testInfo) => {
     const number = numberFor(testInfo.title);
@@ -217,17 +208,21 @@ test.describe("sign-in screen", () => {
     await page.goBack();
     await expect(page.getByLabel("شماره")).toHaveCount(0);
 
+    // Cleared data, a new phone: the service has the number already, and the grower goes on.
     await openScreen(page, "/login");
+    await page.evaluate(() => localStorage.clear());
     await enterText(page, number);
     await signInButton(page).click();
     await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
-    await expect(phoneField(page)).toHaveValue(number);
+    expect(await backgroundOf(page)).toBe("rgb(76, 175, 80)");
+    await expect(homeButton(page)).toBeVisible();
+    expect(await storedNumber(page)).toBe(number);
   });
 
   test("while an attempt is under way the button does nothing, but Enter submits again", async ({ page }, testInfo) => {
     const number = numberFor(testInfo.title);
     const posted = watchPosts(page);
-    const answers = await holdAnswers(page, { status: "exists" });
+    const answers = await holdAnswers(page, refusal);
     await openScreen(page, "/login");
     await enterText(page, number);
     await signInButton(page).click();
@@ -250,7 +245,7 @@ test.describe("sign-in screen", () => {
     expect(posted).toEqual([number, number]);
 
     await answers.release();
-    await expect(message(page, "این شماره قبلا ثبت شده است.")).toBeVisible();
+    await expect(message(page, refusal.message)).toBeVisible();
     await expect(label(page, "ورود")).toBeVisible();
     expect(posted).toEqual([number, number]);
   });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { tenByOneInputs as tenByOne, tenByOnePlanText as tenByOneText } from "../../src/testing/plan_text";
 import { openScreen } from "./support/app";
+import { denyClipboard } from "./support/clipboard";
 import { enter, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 
@@ -75,19 +76,19 @@ test.describe("sharing the plan", () => {
   });
 });
 
-test.describe("a long press on a tile's value", () => {
-  /** A finger resting on the middle of the value line for `ms`, then lifted. */
-  async function press(page: Page, title: string, unit: string, ms: number): Promise<void> {
-    const line = tile(page, title, unit).locator(".result-tile-value");
-    await line.scrollIntoViewIfNeeded();
-    const box = (await line.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const session = await page.context().newCDPSession(page);
-    await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-    await page.waitForTimeout(ms);
-    await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  }
+/** A finger resting on the middle of a tile's value line for `ms`, then lifted. */
+async function press(page: Page, title: string, unit: string, ms: number): Promise<void> {
+  const line = tile(page, title, unit).locator(".result-tile-value");
+  await line.scrollIntoViewIfNeeded();
+  const box = (await line.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const session = await page.context().newCDPSession(page);
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
 
+test.describe("a long press on a tile's value", () => {
   test.beforeEach(async ({ page }) => {
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await openScreen(page, "calculator");
@@ -109,5 +110,32 @@ test.describe("a long press on a tile's value", () => {
     await page.waitForTimeout(600);
     await expect(message(page, "کپی شد")).toHaveCount(0);
     expect(await clipboardText(page)).toBe("before");
+  });
+});
+
+// As in Android's WebView: no clipboard permission, and a touch press gives the page no user
+// activation, so the web clipboard refuses a copy made while the finger is down.
+test.describe("a long press where the page may not write the clipboard", () => {
+  test.beforeEach(async ({ page, baseURL }) => {
+    await denyClipboard(page, baseURL ?? "");
+  });
+
+  test("the web clipboard refuses it, and the grower is told", async ({ page }) => {
+    await openScreen(page, "calculator");
+    await enter(page, tenByOne);
+    await page.locator("input:focus").blur();
+    await press(page, "کل برداشت سالیانه", "کیلو", 700);
+    await expect(message(page, "کپی ممکن نشد")).toBeVisible();
+  });
+
+  test("Android's clipboard takes it through the plugin", async ({ page }) => {
+    await page.goto("/tests/e2e/entry/screen.html?screen=calculator&clipboard=android");
+    await enter(page, tenByOne);
+    await page.locator("input:focus").blur();
+    await press(page, "کل برداشت سالیانه", "کیلو", 700);
+    await expect(message(page, "کپی شد")).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { androidClips: string[] }).androidClips)).toEqual([
+      "12,800",
+    ]);
   });
 });

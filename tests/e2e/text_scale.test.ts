@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { openScreen, visiblePage } from "./support/app";
 import { enter, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
@@ -42,6 +42,49 @@ async function expectWhole(text: Locator, name: string): Promise<void> {
   expect(clipped, `"${name}" is clipped by`).toEqual([]);
 }
 
+/**
+ * The words of the texts inside `scope` that are drawn across more than one line: a word split
+ * inside changes the shape of its Persian letters, even where each half stays in its box.
+ */
+async function wordsSplitAcrossLines(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const split: string[] = [];
+    // A word may span neighbouring text nodes: "(", the unit and ")" are three.
+    const runs: Text[][] = [];
+    for (const element of [root, ...root.querySelectorAll("*")]) {
+      let run: Text[] = [];
+      for (const child of [...element.childNodes, null]) {
+        if (child instanceof Text) run.push(child);
+        else if (run.length > 0) {
+          runs.push(run);
+          run = [];
+        }
+      }
+    }
+    for (const run of runs) {
+      // Where each node's text starts in the run's text.
+      const starts = run.map((_, index) => run.slice(0, index).reduce((sum, node) => sum + node.length, 0));
+      const at = (offset: number) => {
+        let index = starts.length - 1;
+        while (starts[index] > offset) index--;
+        return [run[index], offset - starts[index]] as const;
+      };
+      for (const word of run
+        .map((node) => node.data)
+        .join("")
+        .matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(...at(word.index));
+        range.setEnd(...at(word.index + word[0].length - 1));
+        range.setEnd(range.endContainer, range.endOffset + 1);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top + rect.height / 2)));
+        if (lines.size > 1) split.push(word[0]);
+      }
+    }
+    return split;
+  });
+}
+
 /** The control can be scrolled to and takes a tap at its centre: nothing lies over it. */
 async function expectReachable(control: Locator, name: string): Promise<void> {
   await control.scrollIntoViewIfNeeded();
@@ -53,6 +96,23 @@ async function expectReachable(control: Locator, name: string): Promise<void> {
     return hit !== null && (host.contains(hit) || hit.contains(host));
   });
   expect(reached, `"${name}" can be tapped`).toBe(true);
+}
+
+/** Every value is drawn at 22 × the scale or the largest whole size × the scale that fits. */
+async function expectValuesFitted(page: Page, scale: number): Promise<void> {
+  for (const value of await page.locator(".result-tile-value").all()) {
+    const { size, fits } = await value.evaluate((element: HTMLElement) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return {
+        size: Number.parseFloat(getComputedStyle(element).fontSize),
+        fits: range.getBoundingClientRect().width <= element.getBoundingClientRect().width + 0.5,
+      };
+    });
+    expect(size).toBeLessThanOrEqual(22 * scale + 0.01);
+    expect(Number.isInteger(Math.round((size / scale) * 1000) / 1000)).toBe(true);
+    expect(fits).toBe(true);
+  }
 }
 
 const calculatorTexts = [
@@ -96,21 +156,11 @@ for (const { name, viewport, scale } of profiles) {
       for (const icon of await page.getByRole("button", { name: "پاک کردن", exact: true }).all()) {
         await expectReachable(icon, "a clear icon");
       }
-      // Every value is drawn at 22 × the scale or the largest whole size × the scale that fits.
-      for (const value of await page.locator(".result-tile-value").all()) {
-        const { size, fits } = await value.evaluate((element: HTMLElement) => {
-          const range = document.createRange();
-          range.selectNodeContents(element);
-          return {
-            size: Number.parseFloat(getComputedStyle(element).fontSize),
-            fits: range.getBoundingClientRect().width <= element.getBoundingClientRect().width + 0.5,
-          };
-        });
-        expect(size).toBeLessThanOrEqual(22 * scale + 0.01);
-        expect(Number.isInteger(Math.round((size / scale) * 1000) / 1000)).toBe(true);
-        expect(fits).toBe(true);
-      }
+      await expectValuesFitted(page, scale);
       await expect(tile(page, "آب مصرفی", "لیتر")).toHaveAccessibleName("آب مصرفی (لیتر) 40,000,000");
+      const split: string[] = [];
+      for (const tile of await page.getByRole("group").all()) split.push(...(await wordsSplitAcrossLines(tile)));
+      expect(split, "words of the tiles split across lines").toEqual([]);
     });
 
     test("income dialog: above the keyboard its content scrolls to the estimate and the close button", async ({
@@ -130,6 +180,7 @@ for (const { name, viewport, scale } of profiles) {
       );
       const estimate = tile(page, "تخمین درآمد ناخالص", "تومان");
       await expectReachable(estimate, "the estimate");
+      expect(await wordsSplitAcrossLines(dialog), "words of the dialog split across lines").toEqual([]);
       await expectWhole(page.getByText("(تومان)", { exact: true }), "(تومان)");
       const close = page.getByRole("button", { name: "بستن", exact: true });
       await expectWhole(page.getByText("بستن", { exact: true }), "بستن");
@@ -138,50 +189,19 @@ for (const { name, viewport, scale } of profiles) {
       await expect(dialog).toBeHidden();
     });
 
-    test("guide: the picture fits the dialog or scrolls within it, drawn large enough to read", async ({ page }) => {
-      await openScreen(page, "calculator");
-      await page.getByRole("button", { name: "راهنما", exact: true }).click();
-      const picture = page.getByRole("img", { name: "راهنما" });
-      await expect(picture).toBeVisible();
-      const fit = await picture.evaluate((image: HTMLImageElement) => {
-        const dialog = image.closest("dialog") as HTMLDialogElement;
-        const content = dialog.querySelector(".app-dialog-content") as HTMLElement;
-        const box = dialog.getBoundingClientRect();
-        const drawn = image.getBoundingClientRect();
-        const style = getComputedStyle(content);
-        const fitsOrScrolls = (overflow: string, drawnSize: number, boxSize: number) =>
-          drawnSize <= boxSize + 0.5 || overflow === "auto" || overflow === "scroll";
-        return {
-          dialogOnScreen:
-            box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth,
-          across: fitsOrScrolls(style.overflowX, drawn.width, content.clientWidth),
-          upright: fitsOrScrolls(style.overflowY, drawn.height, content.clientHeight),
-          // Its labels are drawn about 30 px high in the 1200 px picture: 0.4 of it keeps them at 12.
-          readable: drawn.width / image.naturalWidth >= 0.4,
-        };
-      });
-      expect(fit).toEqual({ dialogOnScreen: true, across: true, upright: true, readable: true });
-    });
-
-    test("home: every button reachable and whole; channel labels one line with an ellipsis", async ({ page }) => {
+    test("home: every button reachable, its label whole, never cut and never split inside a word", async ({ page }) => {
       await openScreen(page, "/home");
-      for (const text of ["ماشین حساب قارچ", "خدمات ما"]) {
-        await expectReachable(visiblePage(page).getByRole("button", { name: text }), text);
+      for (const text of [
+        "ماشین حساب قارچ",
+        "خدمات ما",
+        "اتوماسیون سالن قارچ",
+        "کانال یوتیوب Talvora",
+        "کانال آپارات Talvora",
+      ]) {
+        const button = visiblePage(page).getByRole("button", { name: text });
+        await expectReachable(button, text);
         await expectWhole(visiblePage(page).getByText(text, { exact: true }), text);
-      }
-      for (const text of ["اتوماسیون سالن قارچ", "کانال یوتیوب Talvora", "کانال آپارات Talvora"]) {
-        await expectReachable(visiblePage(page).getByRole("button", { name: text }), text);
-        const shape = await visiblePage(page)
-          .getByText(text, { exact: true })
-          .evaluate((element) => {
-            const style = getComputedStyle(element);
-            return {
-              whiteSpace: style.whiteSpace,
-              textOverflow: style.textOverflow,
-              oneLine: element.getBoundingClientRect().height < 2 * Number.parseFloat(style.fontSize),
-            };
-          });
-        expect(shape, text).toEqual({ whiteSpace: "nowrap", textOverflow: "ellipsis", oneLine: true });
+        expect(await wordsSplitAcrossLines(button), text).toEqual([]);
       }
     });
 
@@ -209,6 +229,85 @@ for (const { name, viewport, scale } of profiles) {
       await expectReachable(visiblePage(page).getByLabel("شماره"), "the phone field");
       await expectWhole(visiblePage(page).getByText("ورود", { exact: true }), "ورود");
       await expectReachable(visiblePage(page).getByRole("button", { name: "ورود" }), "ورود");
+    });
+  });
+}
+
+test.describe("the phone's font size changed while the calculator is open", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("keeps what was typed and fits every value again at the new size", async ({ page }) => {
+    await openScreen(page, "calculator");
+    await enter(page, { length: "10000", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
+    await page.locator("input:focus").blur();
+    await expectValuesFitted(page, 1);
+    // As the WebView's text zoom does when Android's font size changes under a running activity.
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = "200%";
+    });
+    await expect(page.getByRole("textbox").first()).toHaveValue("10000");
+    await expect
+      .poll(() =>
+        expectValuesFitted(page, 2).then(
+          () => true,
+          () => false,
+        ),
+      )
+      .toBe(true);
+    await expect(tile(page, "آب مصرفی", "لیتر")).toHaveAccessibleName("آب مصرفی (لیتر) 40,000,000");
+  });
+});
+
+test.describe("turned sideways (915 × 412)", () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test("sign-in shows the field and the button in the first view, without scrolling", async ({ page }) => {
+    await openScreen(page, "/login");
+    for (const control of [
+      visiblePage(page).getByLabel("شماره"),
+      visiblePage(page).getByRole("button", { name: "ورود" }),
+    ]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+  });
+});
+
+const guideProfiles = [
+  { name: "412 × 915", viewport: { width: 412, height: 915 }, scale: 1 },
+  { name: "320 × 568", viewport: { width: 320, height: 568 }, scale: 1 },
+  { name: "360 × 640 at text scale 2", viewport: { width: 360, height: 640 }, scale: 2 },
+  { name: "915 × 412 (turned)", viewport: { width: 915, height: 412 }, scale: 1 },
+];
+
+for (const { name, viewport, scale } of guideProfiles) {
+  test.describe(name, () => {
+    test.use({ viewport });
+
+    test("guide: the whole picture, as large as the screen allows", async ({ page }) => {
+      await emulateTextScale(page, scale);
+      await openScreen(page, "calculator");
+      await page.getByRole("button", { name: "راهنما", exact: true }).click();
+      const picture = page.getByRole("img", { name: "راهنمای اندازه‌گیری قفسه‌ها" });
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+      const shown = await picture.evaluate((image: HTMLImageElement) => {
+        const drawn = image.getBoundingClientRect();
+        const inside = (box: DOMRect) =>
+          drawn.left >= box.left - 0.5 &&
+          drawn.right <= box.right + 0.5 &&
+          drawn.top >= box.top - 0.5 &&
+          drawn.bottom <= box.bottom + 0.5;
+        const frames = [image.parentElement, image.closest("dialog")].map((box) =>
+          (box as Element).getBoundingClientRect(),
+        );
+        return {
+          whole: frames.every(inside) && inside(new DOMRect(0, 0, innerWidth, innerHeight)),
+          undistorted: Math.abs(drawn.width / drawn.height - image.naturalWidth / image.naturalHeight) < 0.01,
+          // As wide as the screen, or as high where the screen is the lower of the two for it.
+          fillsTheScreen: Math.max(drawn.width / innerWidth, drawn.height / innerHeight) > 0.99,
+        };
+      });
+      expect(shown).toEqual({ whole: true, undistorted: true, fillsTheScreen: true });
     });
   });
 }

@@ -5,6 +5,7 @@ import { useAppScope } from "@/core/scope/app_scope";
 import { preloadScreen } from "./lazy_screen";
 import type { PageStack } from "./navigation_stack";
 import { playBack, playForward, swapInViewTransition } from "./page_transition";
+import { focusScreen, focusWithin } from "./screen_focus";
 
 /** Moves between screens by screen objects (elements), never by route names. */
 export interface Navigator {
@@ -31,8 +32,43 @@ export class StackNavigator implements Navigator {
   /** A screen as a page of the stack: the screen, holding the back action while it is mounted. */
   page = (screen: ReactElement) => <BackHandled navigator={this} back={this.back} screen={screen} />;
 
+  /** Where the focus was on each covered page, given back when it is uncovered. */
+  private readonly focusBefore = new WeakMap<HTMLElement, HTMLElement>();
+
+  /** Pages that asked for a push not yet played: they take no taps, and ask for nothing more. */
+  private readonly pushing = new Set<HTMLElement>();
+
+  /**
+   * A page asks for one push at a time: from the moment it asks until the new screen covers it,
+   * it takes no taps and a second request (a double tap, a tap again while the screen's code
+   * loads) is dropped.
+   */
   push(screen: ReactElement): void {
-    void preloadScreen(screen).then(() => this.queue((stack) => this.putOnTop(stack, screen, false)));
+    const asking = this.stack()?.boxes().slice(-1)[0];
+    if (asking) {
+      if (this.pushing.has(asking)) return;
+      this.pushing.add(asking);
+      asking.style.pointerEvents = "none";
+    }
+    const release = () => {
+      if (!asking) return;
+      this.pushing.delete(asking);
+      asking.style.removeProperty("pointer-events");
+    };
+    void preloadScreen(screen).then(
+      () =>
+        this.queue(async (stack) => {
+          try {
+            await this.putOnTop(stack, screen, false);
+          } finally {
+            release();
+          }
+        }),
+      (error: unknown) => {
+        release();
+        throw error;
+      },
+    );
   }
 
   replace(screen: ReactElement, options: { sharedElements?: boolean } = {}): void {
@@ -52,16 +88,22 @@ export class StackNavigator implements Navigator {
       const [uncovered, leaving] = boxes.slice(-2);
       await playBack(uncovered, leaving);
       await stack.remove(leaving);
+      const before = this.focusBefore.get(uncovered);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+      else focusScreen(uncovered);
     });
   }
 
   /** Shows `screen` on a new page on top; resolves, with the page it covered, once the transition has played. */
   private async putOnTop(stack: PageStack, screen: ReactElement, shared: boolean): Promise<HTMLElement | undefined> {
-    const boxes = stack.boxes();
-    const covered = boxes[boxes.length - 1];
+    const covered = stack.boxes().slice(-1)[0];
+    const focused = covered && focusWithin(covered);
+    if (focused) this.focusBefore.set(covered, focused);
     const entering = await stack.add(this.page(screen));
     if (shared && covered) await swapInViewTransition(entering, covered);
     else await playForward(entering, covered);
+    // Unless something in it has taken the focus already.
+    if (!focusWithin(entering)) focusScreen(entering);
     return covered;
   }
 

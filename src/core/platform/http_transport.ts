@@ -8,7 +8,15 @@ export interface HttpRequest {
   body?: Uint8Array;
   /** Aborting ends the exchange with a `TransportError` of kind `other`. */
   signal?: AbortSignal;
+  /**
+   * When the caller gives up (a `Date.now()` time). A transport that cannot be cancelled bounds its
+   * own connect and reads by it, so the exchange does not go on after the caller has stopped waiting.
+   */
+  deadline?: number;
 }
+
+/** The signal and deadline of one attempt, shared by each of its exchanges. */
+export type ExchangeLimits = Pick<HttpRequest, "signal" | "deadline">;
 
 export interface HttpResponse {
   /** Undefined when the answer carried no status line the transport could read. */

@@ -22,6 +22,8 @@ export class CapacitorHttpTransport implements HttpTransport {
   constructor(private readonly plugin: CapacitorHttpPlugin = CapacitorHttp) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const limits = nativeTimeLimits(request.deadline);
+    if (!limits) throw new TransportError("other", `${request.method} ${request.url}: no time left to send it`);
     const exchange = this.plugin.request({
       url: request.url,
       method: request.method,
@@ -29,6 +31,7 @@ export class CapacitorHttpTransport implements HttpTransport {
       data: request.body ? new TextDecoder().decode(request.body) : undefined,
       disableRedirects: true,
       responseType: "arraybuffer",
+      ...limits,
     });
     let answer: CapacitorResponse;
     try {
@@ -46,6 +49,24 @@ export class CapacitorHttpTransport implements HttpTransport {
     if (body.length > maxAnswerBytes) throw answerTooLarge(request.url);
     return { status, headers, body };
   }
+}
+
+/** The longest a connect may take: a server that cannot be reached within it counts as unreachable. */
+const connectLimitMs = 10_000;
+/** The whole of an exchange given no deadline. */
+const unboundedExchangeMs = 30_000;
+
+/**
+ * HttpURLConnection's connect and read time-outs, which the bridge passes on: without them it waits
+ * as long as the system lets a socket wait, and the request goes on after the caller has given up.
+ * The connect and the wait for the answer together fit in the time left; Java takes 0 as "no
+ * limit", so each is at least 1 ms, and with no time left there is nothing to send.
+ */
+function nativeTimeLimits(deadline: number | undefined): { connectTimeout: number; readTimeout: number } | undefined {
+  const left = Math.floor(deadline === undefined ? unboundedExchangeMs : deadline - Date.now());
+  if (left < 2) return undefined;
+  const connectTimeout = Math.min(connectLimitMs, Math.floor(left / 2));
+  return { connectTimeout, readTimeout: left - connectTimeout };
 }
 
 /** The bridge cannot cancel a request: an abort stops the wait, and the late answer is dropped. */
@@ -77,7 +98,8 @@ function bodyOf(status: number, contentType: string, data: unknown): Uint8Array 
   if (status >= 400) {
     return /application\/json|application\/vnd\.api\+json/.test(contentType) ? jsonText(data) : utf8(data);
   }
-  if (contentType.includes("application/json") || typeof data !== "string") return jsonText(data);
+  if (contentType.includes("application/json")) return acceptedJsonText(data);
+  if (typeof data !== "string") return jsonText(data);
   try {
     return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
   } catch (error) {
@@ -86,10 +108,22 @@ function bodyOf(status: number, contentType: string, data: unknown): Uint8Array 
 }
 
 /**
- * The JSON text a parsed value came from. HttpRequestHandler.parseJSON gives an empty body as "",
- * a JSON string without its quotes (escapes left as written) and a body it cannot parse as its
- * own text: a text that reads as JSON once quoted was a string, any other one is handed on as it
- * came, and then fails as JSON where it is decoded.
+ * HttpRequestHandler.parseJSON hands over a JSON string without its quotes (escapes left as
+ * written) and a body it cannot parse as that body's own text: a text arriving here is one or the
+ * other, and nothing tells which. Neither is an answer the service gives, so both fail as a body
+ * that does not decode does on the web; guessing instead could take `"{"status":"success"}"`, which
+ * is not JSON, for an object. An empty text is an empty body.
+ */
+function acceptedJsonText(data: unknown): Uint8Array {
+  if (typeof data === "string" && data !== "") {
+    throw new TransportError("other", "the answer is labelled JSON but is a bare string or does not parse");
+  }
+  return jsonText(data);
+}
+
+/**
+ * The JSON text a parsed value came from; an error answer's text (its body is never decoded) goes
+ * back between the quotes it had when it reads as a JSON string that way.
  */
 function jsonText(data: unknown): Uint8Array {
   if (data === undefined || data === "") return new Uint8Array();
@@ -117,7 +151,6 @@ const exceptionKinds: Record<string, TransportErrorKind> = {
   ConnectException: "connectFailed",
   NoRouteToHostException: "connectFailed",
   PortUnreachableException: "connectFailed",
-  SocketTimeoutException: "connectTimedOut",
   SSLHandshakeException: "other",
   SSLPeerUnverifiedException: "other",
   SSLException: "other",
@@ -126,12 +159,16 @@ const exceptionKinds: Record<string, TransportErrorKind> = {
 };
 
 const timedOut = /timed? ?out|ETIMEDOUT/i;
+/** libcore's message for a connect that ran past its time-out; a read that did says "Read timed out" or "timeout". */
+const connectTimedOutMessage = /^failed to connect/i;
 const unreachable = /Unable to resolve host|Failed to connect|ECONNREFUSED|ENETUNREACH|EHOSTUNREACH|unreachable/i;
 
 /** By the exception's class first; by its message only when the class says nothing. */
 function classify(error: unknown): TransportErrorKind {
   const code = fieldOf(error, "code");
   const message = fieldOf(error, "message");
+  // A read that timed out had its request taken: the server, not the network, failed to answer.
+  if (code === "SocketTimeoutException") return connectTimedOutMessage.test(message) ? "connectTimedOut" : "other";
   const kind = exceptionKinds[code];
   // Android reports a connect that ran out of time as a ConnectException naming ETIMEDOUT, too.
   if (kind === "connectFailed" && timedOut.test(message)) return "connectTimedOut";

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CapacitorHttpBridge, type NativeAnswer, type NativeException } from "@/testing/capacitor_http_bridge";
 import { FakeHttpTransport } from "@/testing/fakes";
 import { NodeHttpTransport } from "@/testing/http_transport_node";
@@ -27,12 +27,18 @@ interface Expected {
   location?: string[];
   /** A header's values joined as HTTP joins repeated ones. */
   header?: [string, string];
+  /** Labelled JSON but no JSON text: the exchange fails with `other`, or hands on a body that does not parse. */
+  undecodable?: true;
 }
 
 const jsonType: [string, string] = ["Content-Type", "application/json; charset=utf-8"];
 const textType: [string, string] = ["Content-Type", "text/plain; charset=utf-8"];
 
-const answers: { name: string; answer: NativeAnswer; expected: Expected; redirect?: true }[] = [
+/**
+ * `bridgeFails`: the bridge hands a JSON string over without its quotes, exactly as it hands over a
+ * body it cannot parse, so over the bridge such an answer is undecodable too.
+ */
+const answers: { name: string; answer: NativeAnswer; expected: Expected; redirect?: true; bridgeFails?: true }[] = [
   {
     name: "a JSON object",
     answer: { status: 200, headers: [jsonType], body: '{"status":"success","message":"ثبت شد"}' },
@@ -42,11 +48,13 @@ const answers: { name: string; answer: NativeAnswer; expected: Expected; redirec
     name: "a JSON string",
     answer: { status: 200, headers: [jsonType], body: '"خوش آمدید"' },
     expected: { status: 200, json: "خوش آمدید" },
+    bridgeFails: true,
   },
   {
     name: "a JSON string with escapes",
     answer: { status: 200, headers: [jsonType], body: '"say \\"hi\\"\\n\\u0041"' },
     expected: { status: 200, json: 'say "hi"\nA' },
+    bridgeFails: true,
   },
   {
     name: "a JSON number",
@@ -78,11 +86,18 @@ const answers: { name: string; answer: NativeAnswer; expected: Expected; redirec
     answer: { status: 200, headers: [jsonType], body: "" },
     expected: { status: 200, text: "" },
   },
-  {
-    name: "a JSON answer that does not parse",
-    answer: { status: 200, headers: [jsonType], body: '{"status":' },
-    expected: { status: 200, text: '{"status":' },
-  },
+  ...[
+    '{"status":',
+    "oops",
+    "[1,2",
+    "NaN",
+    "<html><body>Service unavailable</body></html>",
+    '"{"status":"success"}"',
+  ].map((body) => ({
+    name: `a JSON-labelled ${JSON.stringify(body)}, which does not parse`,
+    answer: { status: 200, headers: [jsonType], body } satisfies NativeAnswer,
+    expected: { status: 200, undecodable: true } satisfies Expected,
+  })),
   {
     name: "HTML that reads as JSON",
     answer: { status: 200, headers: [["Content-Type", "text/html"]], body: '{"status":"success"}' },
@@ -156,6 +171,8 @@ const answers: { name: string; answer: NativeAnswer; expected: Expected; redirec
 /** One transport under contract: how it is made to meet an answer or a refused connection. */
 interface Subject {
   name: string;
+  /** Whether answers pass through the Capacitor bridge (see `bridgeFails`). */
+  overTheBridge?: true;
   /** A browser cannot hand a redirect over: it follows it itself. */
   followsRedirects?: true;
   answering(answer: NativeAnswer): Promise<{ transport: HttpTransport; url: string }>;
@@ -204,6 +221,7 @@ const subjects: Subject[] = [
   overNetwork("node:http", () => new NodeHttpTransport()),
   {
     name: "CapacitorHttp through the bridge",
+    overTheBridge: true,
     answering: async (answer) => ({
       transport: new CapacitorHttpTransport(new CapacitorHttpBridge(answer)),
       url: "https://example.test/exec",
@@ -235,11 +253,27 @@ function expectAnswer(answer: HttpResponse, expected: Expected): void {
   if (expected.header) expect(answer.headers.get(expected.header[0])?.join(", ")).toBe(expected.header[1]);
 }
 
+async function expectUndecodable(sent: Promise<HttpResponse>): Promise<void> {
+  const outcome = await sent.then(
+    (answer) => answer,
+    (error: unknown) => error,
+  );
+  if (outcome instanceof Error) {
+    expect(outcome).toBeInstanceOf(TransportError);
+    expect((outcome as TransportError).kind).toBe("other");
+  } else {
+    const text = new TextDecoder().decode((outcome as HttpResponse).body);
+    expect(() => JSON.parse(text)).toThrow();
+  }
+}
+
 describe.each(subjects)("the HTTP transport contract over $name", (subject) => {
   const cases = answers.filter((row) => !(row.redirect && subject.followsRedirects));
-  it.each(cases)("hands on $name", async ({ answer, expected }) => {
+  it.each(cases)("hands on $name", async ({ answer, expected, bridgeFails }) => {
     const { transport, url } = await subject.answering(answer);
-    expectAnswer(await transport.send(post(url)), expected);
+    const sent = transport.send(post(url));
+    if (expected.undecodable || (bridgeFails && subject.overTheBridge)) await expectUndecodable(sent);
+    else expectAnswer(await sent, expected);
   });
 
   it("fails a refused connection as a failed connection", async () => {
@@ -266,9 +300,11 @@ describe("CapacitorHttp through the bridge", () => {
     ],
     [
       "SocketTimeoutException",
-      "failed to connect to script.google.com/142.250.1.1 (port 443) after 10000ms",
+      "failed to connect to script.google.com/142.250.1.1 (port 443) from /10.0.2.16 (port 41234) after 10000ms",
       "connectTimedOut",
     ],
+    ["SocketTimeoutException", "Read timed out", "other"],
+    ["SocketTimeoutException", "timeout", "other"],
     ["SSLHandshakeException", "Trust anchor for certification path not found. Connection timed out?", "other"],
     ["IOException", "unexpected end of stream on https://script.google.com/...", "other"],
     ["", 'Unable to resolve host "script.google.com": No address associated with hostname', "connectFailed"],
@@ -291,8 +327,33 @@ describe("CapacitorHttp through the bridge", () => {
         data: '{"phoneNumber":"۰۹۱۲ ۱۲۳"}',
         disableRedirects: true,
         responseType: "arraybuffer",
+        connectTimeout: 10_000,
+        readTimeout: 20_000,
       },
     ]);
+  });
+
+  describe("bounds the native request by the attempt's deadline", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, number, { connectTimeout: number; readTimeout: number }]>([
+      ["a whole attempt", 30_000, { connectTimeout: 10_000, readTimeout: 20_000 }],
+      ["a redirect's GET late in the attempt", 12_345, { connectTimeout: 6_172, readTimeout: 6_173 }],
+      ["the last milliseconds", 3, { connectTimeout: 1, readTimeout: 2 }],
+    ])("gives %s (%i ms left) a connect and a read that end by then", async (_, left, limits) => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      const bridge = new CapacitorHttpBridge({ status: 200, headers: [jsonType], body: "{}" });
+      await new CapacitorHttpTransport(bridge).send({ ...post("https://x.test/"), deadline: 1_000_000 + left });
+      expect(bridge.calls[0]).toMatchObject(limits);
+    });
+
+    it.each([1, 0, -500])("sends nothing with %i ms left, and fails as another failure", async (left) => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      const bridge = new CapacitorHttpBridge({ status: 200, headers: [jsonType], body: "{}" });
+      const sent = new CapacitorHttpTransport(bridge).send({ ...post("https://x.test/"), deadline: 1_000_000 + left });
+      expect((await transportFailureOf(sent)).kind).toBe("other");
+      expect(bridge.calls).toEqual([]);
+    });
   });
 
   it("fails a JSON number Java cannot hold as the bridge does, as another failure", async () => {
@@ -304,7 +365,7 @@ describe("CapacitorHttp through the bridge", () => {
 
   it.each<[string, [string, string], (bytes: number) => string]>([
     ["text", textType, (bytes) => "x".repeat(bytes)],
-    ["JSON", jsonType, (bytes) => `"${"x".repeat(bytes - 2)}"`],
+    ["JSON", jsonType, (bytes) => `["${"x".repeat(bytes - 4)}"]`],
   ])("hands on a %s answer of the largest size and refuses one byte more", async (_, type, bodyOf) => {
     const send = (bytes: number) =>
       new CapacitorHttpTransport(new CapacitorHttpBridge({ status: 200, headers: [type], body: bodyOf(bytes) })).send(

@@ -2,7 +2,10 @@
 export interface SystemBarStyle {
   statusBarColor?: string;
   navigationBarColor?: string;
-  /** Brightness of the status bar's icons: "light" icons suit a dark background. */
+  /**
+   * Brightness of the status bar's icons: "light" icons suit a dark background. A platform whose
+   * transparent status bar shows the page keeps icons that contrast with the page instead.
+   */
   statusBarIconBrightness?: "light" | "dark";
 }
 

@@ -13,10 +13,17 @@ function pageStandIn() {
     querySelector: () => head.find((meta) => meta.name === "theme-color") ?? null,
     createElement: () => ({ name: "", content: "" }),
     head: { append: (meta: { name: string; content: string }) => head.push(meta) },
-    documentElement: { style: { setProperty: (name: string, value: string) => variables.set(name, value) } },
+    documentElement: {
+      style: {
+        setProperty: (name: string, value: string) => variables.set(name, value),
+        getPropertyValue: (name: string) => variables.get(name) ?? "",
+      },
+    },
   } as unknown as Document;
   return {
     page,
+    /** What SystemBars writes into the page: the bars' insets, or 0px where it pads the WebView. */
+    setInsetBottom: (inset: string) => variables.set("--safe-area-inset-bottom", inset),
     statusBarColor: () => head.find((meta) => meta.name === "theme-color")?.content,
     navigationBarColor: () => variables.get("--navigation-bar-color"),
   };
@@ -45,14 +52,9 @@ const subjects: { name: string; make: () => { ui: SystemUi; bars: () => SystemBa
     name: "SystemBars through the bridge",
     make: () => {
       const { page, navigationBarColor } = pageStandIn();
-      const plugin = new SystemBarsBridge();
-      const icons = { DARK: "light", LIGHT: "dark" } as const;
       return {
-        ui: new CapacitorSystemUi(plugin, page),
-        bars: () => ({
-          navigationBarColor: navigationBarColor(),
-          statusBarIconBrightness: icons[plugin.styles.get("StatusBar") as keyof typeof icons],
-        }),
+        ui: new CapacitorSystemUi(new SystemBarsBridge(), page),
+        bars: () => ({ navigationBarColor: navigationBarColor() }),
       };
     },
   },
@@ -87,6 +89,29 @@ describe.each(subjects)("the system UI contract over $name", ({ make }) => {
     const shown = bars();
     const asked = Object.fromEntries(Object.entries(expected).filter(([property]) => property in shown));
     expect(Object.fromEntries(Object.entries(shown).filter(([, value]) => value !== undefined))).toEqual(asked);
+  });
+});
+
+describe("Android's bar icons", () => {
+  const dark = { statusBarIconBrightness: "light", navigationBarColor: "rgb(0 0 0 / 1)" } as const;
+  const light = { statusBarIconBrightness: "dark", navigationBarColor: "rgb(255 255 255 / 1)" } as const;
+
+  it.each<[string, string, SystemBarStyle[], string]>([
+    ["dark mode, the page under the bar", "48px", [dark], "DARK"],
+    ["dark mode, then light mode", "48px", [dark, light], "LIGHT"],
+    ["the standing transparent bar over the light page", "24px", [transparentBars], "LIGHT"],
+    ["a dark colour written as #rrggbb", "48px", [{ navigationBarColor: "#000000" }], "DARK"],
+    ["dark mode on a WebView the bridge pads (no inset)", "0px", [dark], "LIGHT"],
+    ["dark mode before the bridge has given any inset", "", [dark], "LIGHT"],
+  ])("contrast with what shows behind the navigation bar: %s", async (_, inset, requests, navigationStyle) => {
+    const { page, setInsetBottom } = pageStandIn();
+    if (inset) setInsetBottom(inset);
+    const plugin = new SystemBarsBridge();
+    const ui = new CapacitorSystemUi(plugin, page);
+    for (const style of requests) await ui.setBarStyle(style);
+    expect(plugin.styles.get("NavigationBar")).toBe(navigationStyle);
+    // The status bar lies over the light page in dark mode too: its dark icons stay as they start.
+    expect(plugin.styles.has("StatusBar")).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ShareBridge } from "@/testing/capacitor_plugins";
+import { ClipboardBridge, ShareBridge } from "@/testing/capacitor_plugins";
 import { FakeTextSharing } from "@/testing/fakes";
 import type { TextSharing } from "./text_sharing";
 import { BrowserTextSharing } from "./text_sharing_browser";
@@ -50,11 +50,11 @@ const subjects: {
     name: "the Share plugin through the bridge",
     make: (grower) => {
       const bridge = new ShareBridge(grower === "sends it on" ? "picks an application" : "closes the chooser");
-      const board = clipboard();
+      const board = new ClipboardBridge();
       return {
         sharing: new CapacitorTextSharing(bridge, board),
         sent: () => bridge.sent.map((sent) => sent.text),
-        copied: () => board.written,
+        copied: () => board.clips,
       };
     },
   },
@@ -75,10 +75,10 @@ describe.each(subjects)("the text-sharing contract over $name", ({ make }) => {
     expect(copied()).toEqual([]);
   });
 
-  it("copies a text unchanged", async () => {
+  it.each(["1,600", "", "۱۲٫۵ \u2066kg\u2069"])("copies %j unchanged", async (text) => {
     const { sharing, copied } = make("sends it on");
-    await sharing.copy("1,600");
-    expect(copied()).toEqual(["1,600"]);
+    await sharing.copy(text);
+    expect(copied()).toEqual([text]);
   });
 });
 
@@ -106,12 +106,20 @@ describe("the browser without a share sheet", () => {
 describe("Android's share sheet", () => {
   it("is titled and given its subject in Persian, not the plugin's English default", async () => {
     const bridge = new ShareBridge("picks an application");
-    await new CapacitorTextSharing(bridge, clipboard()).share(content);
+    await new CapacitorTextSharing(bridge, new ClipboardBridge()).share(content);
     expect(bridge.sent).toEqual([{ subject: "ارسال نتایج", text: content.text, chooserTitle: "ارسال نتایج" }]);
   });
 
   it("passes on any other failure of the plugin", async () => {
     const busy = { share: () => Promise.reject(new Error("Can't share while sharing is in progress")) };
-    await expect(new CapacitorTextSharing(busy, clipboard()).share(content)).rejects.toThrow("in progress");
+    await expect(new CapacitorTextSharing(busy, new ClipboardBridge()).share(content)).rejects.toThrow("in progress");
+  });
+
+  it("passes on a clipboard that refuses the clip", async () => {
+    const sharing = new CapacitorTextSharing(
+      new ShareBridge("picks an application"),
+      new ClipboardBridge("refuses the clip"),
+    );
+    await expect(sharing.copy("12,800")).rejects.toThrow("Writing to the clipboard failed");
   });
 });

@@ -1,3 +1,4 @@
+import { globSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { AppScope } from "@/core/scope/app_scope";
 import { FakeBrightness, FakeSystemUi, fakePlatform } from "@/testing/fakes";
@@ -80,5 +81,14 @@ describe("the app's style sheet", () => {
     expect(surface).toMatch(/^rgb\(/);
     const box = css.slice(css.indexOf(".text-input-box {"));
     expect(box.slice(0, box.indexOf("}"))).toContain(`background: ${surface};`);
+  });
+
+  it("declares every scheme colour that a style sheet or a screen names", () => {
+    const sources = globSync("src/**/*.{css,ts,tsx}").map((file) => readFileSync(file, "utf8"));
+    const named = new Set(
+      sources.flatMap((source) => [...source.matchAll(/var\((--md-[\w-]+)/g)].map((match) => match[1])),
+    );
+    const declared = new Set([...css.matchAll(/^(--md-[\w-]+):/gm)].map((match) => match[1]));
+    expect([...named].filter((name) => !declared.has(name))).toEqual([]);
   });
 });

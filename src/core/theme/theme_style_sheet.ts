@@ -48,8 +48,8 @@ function raisedButtonRule(look: ButtonLook): string {
 
 /**
  * The outlined text input (see AppTextInput): the label rests in the middle of the box and floats
- * onto the outline at three quarters of its size, where the outline's legend, as wide as the small
- * label, cuts the notch; Material's 150 ms standard easing moves both.
+ * onto the outline at three quarters of its size, where the outline opens a notch as wide as the
+ * small label; Material's 150 ms standard easing moves the label.
  */
 function textInputRule(theme: AppThemeData): string {
   const input = theme.textInput;
@@ -78,29 +78,45 @@ function textInputRule(theme: AppThemeData): string {
   border-radius: ${px(input.radius)};
   background: ${cssColor(input.fill)};
 }
+/* The outline is drawn as inset shadows, which keep a fractional width at every device pixel ratio
+   (Chromium floors border widths to whole pixels). Three pieces along the top edge: the start and
+   the end draw their rounded ends, each from a rounded frame wider than the piece and clipped to
+   it; between them the notch, as wide as the floating label, draws only the bottom edge. */
 .text-input-outline {
   position: absolute;
-  inset: -6px 0 0;
-  margin: 0;
-  padding: 0 calc(${px(input.paddingInline)} - 4px);
-  border: var(--text-input-border-width) solid var(--text-input-border-color);
-  border-radius: ${px(input.radius)};
-  min-width: 0;
+  top: 0;
+  right: 0;
+  bottom: 0;
+  left: 0;
+  display: flex;
   pointer-events: none;
 }
-.text-input-outline legend {
-  display: block;
+.text-input-outline-start,
+.text-input-outline-end {
+  display: flex;
+  overflow: hidden;
+}
+.text-input-outline-start { flex: none; width: ${px(input.paddingInline - 4)}; }
+.text-input-outline-end { flex: 1; justify-content: flex-end; }
+.text-input-outline-start::before,
+.text-input-outline-end::before {
+  content: "";
+  flex: none;
+  width: calc(100% + ${px(input.radius * 2)});
+  border-radius: ${px(input.radius)};
+  box-shadow: inset 0 0 0 var(--text-input-border-width) var(--text-input-border-color);
+}
+.text-input-outline-notch {
+  flex: none;
   max-width: 0.01px;
-  height: 12px;
-  padding: 0;
+  box-shadow: inset 0 calc(-1 * var(--text-input-border-width)) 0 0 var(--text-input-border-color);
   /* As wide as the floating label: three quarters of the input's text. */
   font-size: ${rem(12)};
   line-height: 12px;
   white-space: nowrap;
   overflow: hidden;
-  visibility: hidden;
 }
-.text-input-outline legend span { display: inline-block; padding-inline: 4px; }
+.text-input-outline-notch span { display: inline-block; padding: 0 4px; visibility: hidden; }
 .text-input-label {
   position: absolute;
   inset-inline-start: ${px(input.paddingInline)};
@@ -117,13 +133,13 @@ function textInputRule(theme: AppThemeData): string {
   transition: top ${move}, transform ${move}, max-width ${move};
 }
 .text-input-box:focus-within .text-input-label,
-.text-input.has-value .text-input-label {
+.text-input[data-holds-text] .text-input-label {
   top: 0;
   max-width: calc((100% - ${px(input.paddingInline * 2)}) / 0.75);
   transform: translateY(-50%) scale(0.75);
 }
-.text-input-box:focus-within .text-input-outline legend,
-.text-input.has-value .text-input-outline legend { max-width: 100%; }
+.text-input-box:focus-within .text-input-outline-notch,
+.text-input[data-holds-text] .text-input-outline-notch { max-width: 100%; }
 .text-input input {
   flex: 1;
   min-width: 0;
@@ -158,13 +174,14 @@ ${paletteVariables()}
 --md-primary: ${cssColor(scheme.primary)};
 --md-on-surface: ${cssColor(scheme.onSurface)};
 --md-surface: ${cssColor(scheme.surface)};
+--md-error: ${cssColor(scheme.error)};
 --ion-font-family: "${theme.fontFamily}";
 --ion-background-color: ${colorVar(theme.pageBackground)};
 --ion-text-color: ${colorVar(theme.textColor)};
 --ion-color-primary: ${colorVar("brandGreen")};
 --ion-color-primary-rgb: ${rgbChannels(palette.brandGreen)};
 --ion-color-primary-contrast: ${colorVar("white")};
---ion-color-danger: ${cssColor(scheme.error)};
+--ion-color-danger: var(--md-error);
 }
 body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
 ${textRoleRules(theme)}

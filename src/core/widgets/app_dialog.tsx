@@ -51,17 +51,31 @@ export function AppDialog(props: {
   }
   useBackAction(isOpen, onClose);
 
+  // Whether the press now under way began once the dialog was open: only such a press closes it
+  // from the backdrop, so the second tap of a double tap that opened it does not.
+  const opened = useRef(false);
+  const pressAfterOpening = useRef(false);
+
   useLayoutEffect(() => {
     const element = dialog.current;
     if (!element) return;
     if (isOpen) {
-      if (!element.open) {
-        // showModal focuses the first element marked autofocus: the content itself, rather than
-        // its first field, so no keyboard opens before the grower taps one.
-        (element.firstElementChild as HTMLElement | null)?.setAttribute("autofocus", "");
-        element.showModal();
-      }
-      return;
+      if (element.open) return;
+      // showModal focuses the first element marked autofocus: the content itself, rather than
+      // its first field, so no keyboard opens before the grower taps one.
+      (element.firstElementChild as HTMLElement | null)?.setAttribute("autofocus", "");
+      element.showModal();
+      opened.current = false;
+      pressAfterOpening.current = false;
+      let current = true;
+      // Open once the fade has played, and no sooner than a second tap of the opening tap's double
+      // tap could come (also where the engine plays no fade: one without @starting-style).
+      void Promise.all([whenPlayed(element), new Promise((done) => setTimeout(done, doubleTapTimeoutMs))]).then(() => {
+        if (current) opened.current = true;
+      });
+      return () => {
+        current = false;
+      };
     }
     element.close();
     let current = true;
@@ -69,7 +83,7 @@ export function AppDialog(props: {
     // Released once the closing fade has played, unless the dialog opens again meanwhile; then,
     // once the page is idle, the next opening's content is made hidden: at a low priority, and
     // without its effects until it is shown.
-    void Promise.allSettled(animationsOf(element).map(finished)).then(() => {
+    void whenPlayed(element).then(() => {
       if (!current) return;
       setContent((now) => (now.isOpen || now.stage === "none" ? now : { ...now, stage: "none" }));
       cancelPreparing = whenPageIdle(() =>
@@ -82,9 +96,12 @@ export function AppDialog(props: {
     };
   }, [isOpen]);
 
+  const notePress = () => {
+    pressAfterOpening.current = opened.current;
+  };
   // A tap on the backdrop lands on the dialog element itself; its content fills the rest of it.
   const closeOnTapOutside = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) onClose();
+    if (event.target === event.currentTarget && pressAfterOpening.current) onClose();
   };
   // Escape: the dialog closes through the same path as every other way.
   const closeOnCancel = (event: SyntheticEvent) => {
@@ -98,6 +115,7 @@ export function AppDialog(props: {
       ref={dialog}
       className={["app-dialog", className].filter(Boolean).join(" ")}
       aria-label={props["aria-label"]}
+      onPointerDown={notePress}
       onClick={closeOnTapOutside}
       onCancel={closeOnCancel}
     >
@@ -111,6 +129,15 @@ export function AppDialog(props: {
       )}
     </dialog>
   );
+}
+
+/** Android's double-tap timeout: a tap this soon after another is the second of a double tap. */
+const doubleTapTimeoutMs = 300;
+
+/** Settles once the dialog's own fade has played or been cancelled. */
+function whenPlayed(element: HTMLDialogElement): Promise<unknown> {
+  // Engines before Chromium 84 list no animations; they play no fade here either.
+  return Promise.allSettled(animationsOf(element).map(finished));
 }
 
 /**

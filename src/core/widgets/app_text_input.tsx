@@ -15,30 +15,37 @@ export interface AppTextInputHandle {
   clear(): void;
 }
 
+/**
+ * Key events stop at the input: `keydown`, `keypress`, `textInput`, `beforeinput`, `input` and
+ * `keyup` fired in it go no further up the page. React listens for every event at the page's root
+ * and would otherwise run its handlers' lookup over the whole tree for each of them, six times a
+ * key, while nothing above an input acts on them. So a React `onKeyDown`, `onKeyUp`,
+ * `onBeforeInput`, `onInput` or `onChange` on an element above an `AppTextInput` never runs for
+ * it (capture handlers, `onKeyDownCapture` and the like, still do): take the text from `onChange`,
+ * the action key from `onAction` and shape what is typed with `filter`. Composition, focus and
+ * pointer events go up as usual.
+ */
 export interface AppTextInputProps {
   label: string;
   hint: string;
-  /** Every change of the text, by the grower or by `clear`, with the text the input now holds. */
+  /** Every change of the text, by the grower or by `clear`, with the text the input holds, filtered. */
   onChange(text: string): void;
   keyboard?: "numeric" | "text";
   /** The keyboard's action key: "next" only runs `onAction`; any other runs it and then ends editing. */
   actionKey?: "next" | "done";
   onAction?(): void;
-  /** A clear icon at the end while the input holds text. */
+  /** A clear icon at the end while the input holds text, named "پاک کردن" and the label. */
   clearable?: boolean;
-  /** Applied to every change of the text (typing, deleting, pasting) before the input takes it. */
+  /**
+   * Applied to every change of the text (typing, deleting, pasting) before the input takes it.
+   * While a composing keyboard has a word open the input shows it as the keyboard has it, and
+   * `onChange` hears the filtered text; the filter is applied to the input when the word ends.
+   */
   filter?(edit: EditValue): EditValue;
   errorText?: string;
 }
 
-const clearIconLabel = "پاک کردن";
-
-/**
- * The events a key typed into the input fires there. They are the input's own and go no further:
- * nothing above an input acts on them, and React, which listens to every event at the page's root,
- * would otherwise run its event plugins over the whole tree for each of them, six times a key.
- * (Composition events, the focus and the pointer still go up as usual.)
- */
+/** The events a key typed into the input fires there; they stop at the input (see `AppTextInputProps`). */
 const keyEvents = ["keydown", "keypress", "textInput", "beforeinput", "input", "keyup"] as const;
 const stopAtInput = (event: Event) => event.stopPropagation();
 
@@ -46,8 +53,8 @@ const stopAtInput = (event: Event) => event.stopPropagation();
  * The theme's outlined text input on the platform's own `<input>`: a label that rests inside the
  * outline and floats onto it (a notch in the outline behind it) once the input is focused or holds
  * text, the hint while it is focused and empty, an optional filter and clear icon, and the caret put
- * at the end of the text each time the input gains the focus. The outline is a `<fieldset>` whose
- * `<legend>` cuts the notch.
+ * at the end of the text each time the input gains the focus. The outline leaves a notch as wide as
+ * a hidden copy of the label.
  *
  * The input holds its own text, which starts empty, and its keys are handled by listeners of its
  * own: a keystroke reaches `onChange` without a render, also when the input goes from empty to
@@ -66,22 +73,21 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
   });
 
   const [edits] = useState(() => {
-    let holdsText = false;
-    // Whether the input holds text is shown without a render: the floating label's class on the
-    // box and the clear icon, which is always there and hidden while the input is empty.
+    // Whether the input shows text is marked on the box without a render, by an attribute React
+    // never writes (it owns the class): the floating label and the clear icon follow it.
     const showHolding = () => {
-      box.current?.classList.toggle("has-value", holdsText);
-      box.current?.querySelector(".input-clear-button")?.toggleAttribute("hidden", !holdsText);
+      const element = input.current;
+      box.current?.toggleAttribute("data-holds-text", element !== null && element.value !== "");
     };
+    let reported = "";
+    // A composed word is heard as it changes and again as it ends: each text is reported once.
     const report = (text: string) => {
-      if (holdsText !== (text !== "")) {
-        holdsText = !holdsText;
-        showHolding();
-      }
+      showHolding();
+      if (text === reported) return;
+      reported = text;
       latest.current.onChange(text);
     };
     return {
-      showHolding,
       report,
       clear: () => {
         const element = input.current;
@@ -91,8 +97,6 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       },
     };
   });
-  // A render that sets the box's class (the error state) keeps what the input holds shown.
-  useLayoutEffect(edits.showHolding);
 
   useImperativeHandle(
     ref,
@@ -107,14 +111,14 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
   useLayoutEffect(() => {
     const element = input.current;
     if (!element) return;
-    const handleInput = () => {
+    const filtered = (): EditValue => {
       const typed = element.value;
+      const selection = { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length };
       const { filter } = latest.current;
-      if (!filter) return edits.report(typed);
-      const edit = filter({
-        text: typed,
-        selection: { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length },
-      });
+      return filter ? filter({ text: typed, selection }) : { text: typed, selection };
+    };
+    const take = () => {
+      const edit = filtered();
       // The input already shows what was typed: a filtered-out key must leave it at once.
       if (element.value !== edit.text) element.value = edit.text;
       if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {
@@ -122,18 +126,36 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       }
       edits.report(edit.text);
     };
+    // A composing keyboard keeps the word it has open as its own: an input changed under it types
+    // the word again after what it finds ("۱۲" over "1" reads "112"). So while a word is open the
+    // input is left alone and only reports what it will hold; the filter applies as the word ends.
+    let composing = false;
+    const handleInput = (event: Event) => {
+      if (composing || (event as InputEvent).isComposing) edits.report(filtered().text);
+      else take();
+    };
+    const handleCompositionStart = () => {
+      composing = true;
+    };
+    const handleCompositionEnd = () => {
+      composing = false;
+      take();
+    };
     const handleKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Enter" || event.isComposing) return;
       latest.current.onAction?.();
       if (latest.current.actionKey !== "next") element.blur();
     };
-    element.addEventListener("input", handleInput);
-    element.addEventListener("keydown", handleKeyDown);
-    for (const type of keyEvents) element.addEventListener(type, stopAtInput);
+    const listeners: [string, (event: Event) => void][] = [
+      ["input", handleInput],
+      ["compositionstart", handleCompositionStart],
+      ["compositionend", handleCompositionEnd],
+      ["keydown", handleKeyDown as (event: Event) => void],
+      ...keyEvents.map((type): [string, (event: Event) => void] => [type, stopAtInput]),
+    ];
+    for (const [type, listener] of listeners) element.addEventListener(type, listener);
     return () => {
-      element.removeEventListener("input", handleInput);
-      element.removeEventListener("keydown", handleKeyDown);
-      for (const type of keyEvents) element.removeEventListener(type, stopAtInput);
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener);
     };
   }, [edits]);
 
@@ -164,11 +186,13 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
   return (
     <div ref={box} className={errorText ? "text-input invalid" : "text-input"}>
       <div className="text-input-box">
-        <fieldset className="text-input-outline" aria-hidden="true">
-          <legend>
+        <div className="text-input-outline" aria-hidden="true">
+          <div className="text-input-outline-start" />
+          <div className="text-input-outline-notch">
             <span>{label}</span>
-          </legend>
-        </fieldset>
+          </div>
+          <div className="text-input-outline-end" />
+        </div>
         <label className="text-input-label" htmlFor={id}>
           {label}
         </label>
@@ -186,7 +210,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
           onFocus={handleFocus}
           onMouseDown={handlePress}
         />
-        {clearable && <ClearIcon onClear={edits.clear} />}
+        {clearable && <ClearIcon label={label} onClear={edits.clear} />}
       </div>
       {errorText && (
         <div id={`${id}-error`} className="text-input-error" role="alert">
@@ -199,16 +223,14 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
 
 /**
  * Empties its input and leaves the focus where it was, so a tap does not bring the keyboard up.
- * A 22 px cross on a 30 px button, with a 48 × 48 touch area.
+ * A 22 px cross on a 30 px button, with a 48 × 48 touch area, shown while the input holds text.
  */
-function ClearIcon(props: { onClear(): void }) {
+function ClearIcon(props: { label: string; onClear(): void }) {
   return (
     <button
       type="button"
-      // Shown while the input holds text (see showHolding); React never sets it again.
-      hidden
       className="input-clear-button touch-target"
-      aria-label={clearIconLabel}
+      aria-label={`پاک کردن ${props.label}`}
       // A press would move the focus to the button before the click.
       onPointerDown={(event) => event.preventDefault()}
       onClick={props.onClear}

@@ -12,7 +12,8 @@ export function BrandBlock(props: { logoSize: number; nameRole: TextRole; taglin
   return (
     <div className="brand-block" style={{ viewTransitionName: "logo" }}>
       <img src={logoUrl} width={logoSize} height={logoSize} alt="" />
-      <Text role={nameRole} color="brandBrown">
+      {/* The screen's heading, where a screen reader starts. */}
+      <Text as="h1" role={nameRole} color="brandBrown" className="brand-name">
         Talvora
       </Text>
       <Text role={taglineRole} color="brandGreen">

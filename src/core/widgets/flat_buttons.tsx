@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { PointerEvent, ReactNode } from "react";
 import { showPressFeedback } from "./press_ripple";
 import "./flat_buttons.css";
 
@@ -9,16 +9,25 @@ interface FlatButtonProps {
   children: ReactNode;
 }
 
-/** Material's text button: a label (and an icon) with no fill, taking taps in at least 48 × 48. */
-export function TextButton(props: FlatButtonProps) {
-  const { className, disabled, onClick, children } = props;
+/**
+ * Material's text button: a label (and an icon) with no fill, taking taps in at least 48 × 48.
+ * With `keepsFocus`, a press leaves the focus where it was: a field being edited keeps it, and
+ * with it the keyboard.
+ */
+export function TextButton(props: FlatButtonProps & { keepsFocus?: boolean }) {
+  const { className, disabled, onClick, keepsFocus, children } = props;
+  const press = (event: PointerEvent<HTMLElement>) => {
+    showPressFeedback(event);
+    // Without the press's default the button never takes the focus.
+    if (keepsFocus) event.preventDefault();
+  };
   return (
     <button
       type="button"
       className={["flat-button text-button touch-target", className].filter(Boolean).join(" ")}
       disabled={disabled}
       onClick={onClick}
-      onPointerDown={showPressFeedback}
+      onPointerDown={press}
     >
       {children}
     </button>

@@ -40,12 +40,12 @@ export async function expectTiles(scope: Page | Locator, names: string[]): Promi
 }
 
 /**
- * Taps the dimmed page beside a dialog until the dialog has gone: Ionic takes no tap outside a
- * dialog that is still opening.
+ * Taps the dimmed page in the screen's corner, beside every dialog, until the dialog has gone: a
+ * dialog that is still opening takes no tap outside it.
  */
 export async function tapOutside(page: Page, dialog: Locator): Promise<void> {
   await expect(async () => {
-    await page.mouse.click(8, 450);
+    await page.mouse.click(4, 4);
     await expect(dialog).toBeHidden({ timeout: 1000 });
   }).toPass();
 }

@@ -12,7 +12,7 @@ export const CalculatorAppBar = memo(function CalculatorAppBar(props: { canShare
       <IconButton label="بازگشت" onClick={() => navigator.pop()}>
         <BackArrowIcon size={24} />
       </IconButton>
-      <div className="app-bar-title">Qorvesta</div>
+      <h1 className="app-bar-title">Qorvesta</h1>
       {/* Nothing to share until a dimension is given. */}
       <IconButton label="ارسال نتایج" disabled={!props.canShare} onClick={props.onShare}>
         <ShareIcon size={24} />

@@ -87,16 +87,33 @@ function fontLoaded(font: string): Promise<unknown> {
   return load;
 }
 
-const attached = new WeakMap<Element, FittedLine>();
+const attached = new Map<Element, FittedLine>();
 let resizeObserver: ResizeObserver | undefined;
+let textScaleProbe: HTMLElement | undefined;
 
-/** One observer for every attached line: it reports each line's content width as it changes. */
+/**
+ * One observer for every attached line: it reports each line's content width as it changes, and
+ * the width of a probe 10 rem wide, which changes with the text scale: a phone's font size changed
+ * while the app runs leaves the lines' widths as they were, yet each must be fitted again.
+ */
 function resizes(): ResizeObserver {
-  resizeObserver ??= new ResizeObserver((entries) => {
-    // contentBoxSize came with Chromium 84; on a horizontal line the content rect's width is the same.
-    for (const entry of entries)
-      attached.get(entry.target)?.resized(entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
-  });
+  if (!resizeObserver) {
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === textScaleProbe) {
+          ratios.clear();
+          for (const line of attached.values()) line.rescaled();
+          // contentBoxSize came with Chromium 84; on a horizontal line the content rect's width is the same.
+        } else attached.get(entry.target)?.resized(entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
+      }
+    });
+    textScaleProbe = document.createElement("div");
+    textScaleProbe.setAttribute("aria-hidden", "true");
+    textScaleProbe.style.cssText = "position:fixed;visibility:hidden;pointer-events:none;width:10rem;height:0";
+    document.body.append(textScaleProbe);
+    observer.observe(textScaleProbe);
+    resizeObserver = observer;
+  }
   return resizeObserver;
 }
 
@@ -156,9 +173,16 @@ export class FittedLine {
     // A new fitted size changes the line's height and is reported too: nothing to fit again then.
     const scale = textScale();
     if (width === this.width && scale === this.scale) return;
+    // The same size at another scale is written as another rem value.
+    if (scale !== this.scale) this.size = 0;
     this.width = width;
     this.scale = scale;
     this.fit();
+  }
+
+  /** The text scale may have changed while the width stayed. */
+  rescaled(): void {
+    this.resized(this.width);
   }
 
   private fit(): void {

@@ -228,7 +228,7 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
         </TextButton>
       </div>
       {props.hasDimensions ? (
-        <TextButton className="clear-all-button" onClick={props.onClearAll}>
+        <TextButton className="clear-all-button" keepsFocus onClick={props.onClearAll}>
           <ClearAllIcon size={16} />
           <span className="text-labelLarge clear-all-label">پاک کردن همه</span>
         </TextButton>

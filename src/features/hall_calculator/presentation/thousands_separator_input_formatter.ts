@@ -1,5 +1,5 @@
+import { toAsciiDigits } from "@/core/text/ascii_digits";
 import type { EditValue } from "@/core/widgets/app_text_input";
-import { toAsciiDigits } from "@/features/hall_calculator/domain/ascii_digits";
 import { formatNumber, groupThousands } from "@/features/hall_calculator/domain/format_number";
 import { parseLenient, parseStrict } from "@/features/hall_calculator/domain/lenient_parse";
 

@@ -40,16 +40,16 @@ export function HomeScreen(props: { onOpenCalculator: () => void }) {
           </RaisedButton>
           <RaisedButton expand onClick={launch(settings.automationPageUrl)}>
             <img src={automationIconUrl} alt="" className="home-link-icon" />
-            <span className="one-line">اتوماسیون سالن قارچ</span>
+            <span>اتوماسیون سالن قارچ</span>
           </RaisedButton>
           <div className="home-channels">
             <RaisedButton onClick={launch(settings.youtubeChannelUrl)}>
               <img src={youtubeIconUrl} alt="" width={24} height={24} className="home-link-icon" />
-              <span className="one-line">کانال یوتیوب Talvora</span>
+              <span>کانال یوتیوب Talvora</span>
             </RaisedButton>
             <RaisedButton onClick={launch(settings.aparatChannelUrl)}>
               <img src={aparatIconUrl} alt="" width={24} height={24} className="home-link-icon" />
-              <span className="one-line">کانال آپارات Talvora</span>
+              <span>کانال آپارات Talvora</span>
             </RaisedButton>
           </div>
         </div>

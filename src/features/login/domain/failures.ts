@@ -16,17 +16,27 @@ export const networkFailure = new NetworkFailure("خطا در اتصال به ا
 
 export const serverFailure = new ServerFailure("مشکلی در ارتباط با سرور به وجود آمده است.");
 
-/** The result of one sign-in attempt: one failure, or plain success. */
+/**
+ * The result of one sign-in attempt: one failure, or success, plain or with a notice that the
+ * grower is told in place of the welcome.
+ */
 export class Outcome {
   static readonly success: Outcome = new Outcome(undefined);
 
-  private constructor(private readonly failed: Failure | undefined) {}
+  private constructor(
+    private readonly failed: Failure | undefined,
+    private readonly notice?: string,
+  ) {}
 
   static failure(failure: Failure): Outcome {
     return new Outcome(failure);
   }
 
-  fold<R>(onFailure: (failure: Failure) => R, onSuccess: () => R): R {
-    return this.failed ? onFailure(this.failed) : onSuccess();
+  static successWithNotice(notice: string): Outcome {
+    return new Outcome(undefined, notice);
+  }
+
+  fold<R>(onFailure: (failure: Failure) => R, onSuccess: (notice: string | undefined) => R): R {
+    return this.failed ? onFailure(this.failed) : onSuccess(this.notice);
   }
 }

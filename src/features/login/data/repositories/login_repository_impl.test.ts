@@ -20,9 +20,12 @@ const typeError = logical(expect.stringMatching(/^TypeError: /));
 function described(outcome: Outcome): unknown {
   return outcome.fold<unknown>(
     (failure) => ({ kind: failure.constructor.name, message: failure.message }),
-    () => "success",
+    (notice) => (notice === undefined ? "success" : `success, told "${notice}"`),
   );
 }
+
+const alreadyRegistered = 'success, told "این شماره قبلا ثبت شده است."';
+const accepted = (expected: unknown) => typeof expected === "string" && expected.startsWith("success");
 
 /** A data source that completes with `answer`, or fails with it when it is an error. */
 function answering(answer: Json | Error): LoginRepositoryImpl {
@@ -47,7 +50,9 @@ describe("login", () => {
     ['"success"', { status: "success" }, "success"],
     ['"success" with a message', { status: "success", message: "x" }, "success"],
     ['"SUCCESS"', { status: "SUCCESS" }, serverSide],
-    ['"exists" with a message', { status: "exists", message: "پیام سرویس" }, logical("این شماره قبلا ثبت شده است.")],
+    ['"exists"', { status: "exists" }, alreadyRegistered],
+    ['"exists" with a message', { status: "exists", message: "پیام سرویس" }, alreadyRegistered],
+    ['"EXISTS"', { status: "EXISTS" }, serverSide],
     ["another status with a message", { status: "error", message: "شماره مسدود است" }, logical("شماره مسدود است")],
     ["a message but no status", { message: "پیام" }, logical("پیام")],
     ["a status that is not a text", { status: 1 }, serverSide],
@@ -55,7 +60,7 @@ describe("login", () => {
     ["an empty message", { status: "error", message: "" }, logical("")],
     ["an empty object", {}, serverSide],
     ["a numeric message", { status: "error", message: 42 }, typeError],
-    ['"exists" beating a numeric message', { status: "exists", message: 42 }, logical("این شماره قبلا ثبت شده است.")],
+    ['"exists" beating a numeric message', { status: "exists", message: 42 }, alreadyRegistered],
     ["an array", [{ status: "success" }], typeError],
     ["a text", '{"status":"success"}', typeError],
     ["nothing", null, typeError],
@@ -64,9 +69,9 @@ describe("login", () => {
     ["badStatus", new TransportError("badStatus", "500"), server],
     ["other", new TransportError("other", "reset"), server],
     ["an error of the app", new Exception("پیام خطا"), logical("Exception: پیام خطا")],
-  ])("%s gives the expected outcome, storing the number only on success", async (_, answer, expected) => {
+  ])("%s gives the expected outcome, storing the number only when accepted", async (_, answer, expected) => {
     expect(described(await answering(answer).login(phone))).toEqual(expected);
-    expect(store.values.get("user_phone_number")).toBe(expected === "success" ? phone : undefined);
+    expect(store.values.get("user_phone_number")).toBe(accepted(expected) ? phone : undefined);
   });
 
   // A value that resists every way of reading it: each trap of the proxy throws.
@@ -98,11 +103,14 @@ describe("login", () => {
     expect(described(await repository.login(phone))).toEqual(logical(text));
   });
 
-  it("turns a failed store write after an accepted answer into a failure with the store's text", async () => {
-    store.failure = new Error("disk full");
-    expect(described(await answering({ status: "success" }).login(phone))).toEqual(logical("Error: disk full"));
-    expect(store.values.size).toBe(0);
-  });
+  it.each(["success", "exists"])(
+    'turns a failed store write after "%s" into a failure with the store\'s text',
+    async (status) => {
+      store.failure = new Error("disk full");
+      expect(described(await answering({ status }).login(phone))).toEqual(logical("Error: disk full"));
+      expect(store.values.size).toBe(0);
+    },
+  );
 });
 
 describe("getPhoneNumber", () => {
@@ -124,7 +132,7 @@ describe("redirects, time-outs and refusals over HTTP", () => {
     try {
       const source = new LoginDataSourse(new NodeHttpTransport(), served.baseUrl, { timeoutMs: exchangeTimeoutMs });
       expect(described(await new LoginRepositoryImpl(source, store).login(phone))).toEqual(exchange.outcome);
-      expect(store.values.get("user_phone_number")).toBe(exchange.outcome === "success" ? phone : undefined);
+      expect(store.values.get("user_phone_number")).toBe(accepted(exchange.outcome) ? phone : undefined);
     } finally {
       await served.close();
     }

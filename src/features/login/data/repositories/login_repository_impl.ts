@@ -20,7 +20,12 @@ export class LoginRepositoryImpl implements LoginRepository {
         await this.savePhoneNumber(phoneNumber);
         return Outcome.success;
       }
-      if (answer.status === "exists") return Outcome.failure(new LogicalFailure("این شماره قبلا ثبت شده است."));
+      if (answer.status === "exists") {
+        // The service knows the number already (a reinstall, a new phone, an answer lost on the
+        // way): the grower goes on as after a first registration, told so instead of welcomed.
+        await this.savePhoneNumber(phoneNumber);
+        return Outcome.successWithNotice("این شماره قبلا ثبت شده است.");
+      }
       return Outcome.failure(new LogicalFailure(asText(answer.message ?? "خطایی از سمت سرور رخ داده است.")));
     } catch (error) {
       return Outcome.failure(failureOf(error));

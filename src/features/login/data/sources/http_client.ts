@@ -1,4 +1,5 @@
 import {
+  type ExchangeLimits,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
@@ -19,13 +20,13 @@ export class HttpClient {
     readonly options: HttpClientOptions,
   ) {}
 
-  async post(path: string, body: Uint8Array, contentType: string, signal?: AbortSignal): Promise<HttpResponse> {
+  async post(path: string, body: Uint8Array, contentType: string, limits: ExchangeLimits = {}): Promise<HttpResponse> {
     const headers = { "content-type": contentType, "content-length": String(body.length) };
-    return this.send({ method: "POST", url: this.urlOf(path), headers, body, signal });
+    return this.send({ method: "POST", url: this.urlOf(path), headers, body, ...limits });
   }
 
-  async get(path: string, signal?: AbortSignal): Promise<HttpResponse> {
-    return this.send({ method: "GET", url: this.urlOf(path), headers: {}, signal });
+  async get(path: string, limits: ExchangeLimits = {}): Promise<HttpResponse> {
+    return this.send({ method: "GET", url: this.urlOf(path), headers: {}, ...limits });
   }
 
   private async send(request: HttpRequest): Promise<HttpResponse> {
@@ -56,10 +57,15 @@ function collapseSlashes(url: string): string {
 
 /**
  * Runs `work` under one time limit: when it passes, the signal aborts whichever exchange is under way
- * and the result fails with `other`, also over a transport that ignores the signal.
+ * and the result fails with `other`, also over a transport that ignores the signal. The deadline
+ * tells a transport that cannot be aborted when to stop by itself.
  */
-export async function withinTimeLimit<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withinTimeLimit<T>(
+  timeoutMs: number,
+  work: (limits: Required<ExchangeLimits>) => Promise<T>,
+): Promise<T> {
   const abort = new AbortController();
+  const deadline = Date.now() + timeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -68,7 +74,7 @@ export async function withinTimeLimit<T>(timeoutMs: number, work: (signal: Abort
     }, timeoutMs);
   });
   try {
-    return await Promise.race([work(abort.signal), expired]);
+    return await Promise.race([work({ signal: abort.signal, deadline }), expired]);
   } finally {
     clearTimeout(timer);
   }

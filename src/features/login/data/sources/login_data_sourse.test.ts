@@ -182,7 +182,7 @@ describe("the time limit", () => {
   });
 
   it("gives the whole attempt one 30 s limit, the redirect's GET included", async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ now: 5_000_000 });
     try {
       // The POST is answered 302 after 28 s; the GET it leads to is never answered.
       const transport = new FakeHttpTransport((request) =>
@@ -203,6 +203,8 @@ describe("the time limit", () => {
       );
       await vi.advanceTimersByTimeAsync(29_999);
       expect([transport.requests.map((request) => request.method), ended]).toEqual([["POST", "GET"], undefined]);
+      // A transport that cannot be aborted is told when the attempt ends, the same moment for both.
+      expect(transport.requests.map((request) => request.deadline)).toEqual([5_030_000, 5_030_000]);
       await vi.advanceTimersByTimeAsync(1);
       expect((ended as TransportError).kind).toBe("other");
       expect(transport.requests[1].signal?.aborted).toBe(true);

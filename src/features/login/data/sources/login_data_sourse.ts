@@ -25,11 +25,11 @@ export class LoginDataSourse {
 
   /** The service answers its POST with a 302 to where the result waits; that one hop is made here. */
   login(phoneNumber: string): Promise<Json> {
-    return withinTimeLimit(this.timeoutMs, async (signal) => {
+    return withinTimeLimit(this.timeoutMs, async (limits) => {
       const body = new TextEncoder().encode(JSON.stringify({ phoneNumber }));
-      const answer = await this.httpClient.post("", body, "application/json", signal);
+      const answer = await this.httpClient.post("", body, "application/json", limits);
       if (answer.status !== 302) return decodeBody(answer);
-      return decodeBody(await this.httpClient.get(redirectTarget(answer), signal));
+      return decodeBody(await this.httpClient.get(redirectTarget(answer), limits));
     });
   }
 }

@@ -1,7 +1,7 @@
 import { reportUnhandled } from "@/core/error/report_unhandled";
 import type { LoginUsecase } from "../../domain/usecases/login_usecase";
 import { type LoginEvent, LoginSubmit } from "./login_event";
-import { LoginFailure, LoginInitial, LoginLoading, type LoginState, loginSuccess } from "./login_state";
+import { LoginFailure, LoginInitial, LoginLoading, type LoginState, LoginSuccess, loginSuccess } from "./login_state";
 
 type Listener = (state: LoginState) => void;
 
@@ -46,7 +46,7 @@ export class LoginBloc {
     const outcome = await this.loginUsecase.call(event.phoneNumber);
     const result = outcome.fold<LoginState>(
       (failure) => new LoginFailure(failure.message),
-      () => loginSuccess,
+      (notice) => (notice === undefined ? loginSuccess : new LoginSuccess(notice)),
     );
     this.publish(result);
   }

@@ -15,8 +15,11 @@ export class LoginInitial extends LoginState {}
 
 export class LoginLoading extends LoginState {}
 
+/** Signed in; `message` is the welcome, or the notice the attempt came back with. */
 export class LoginSuccess extends LoginState {
-  readonly message = "خوش آمدید!";
+  constructor(readonly message = "خوش آمدید!") {
+    super();
+  }
 
   override get props(): readonly unknown[] {
     return [this.message];
