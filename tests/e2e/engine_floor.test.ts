@@ -98,7 +98,7 @@ test("on the engine floor a grower signs in, calculates, opens both dialogs and 
   await expect(calculatorButton).toBeVisible();
 
   await calculatorButton.click();
-  await expect(visiblePage(page).getByLabel("طول قفسهها (متر)")).toBeVisible();
+  await expect(visiblePage(page).getByLabel("طول قفسهها (متر)", { exact: true })).toBeVisible();
   await enter(page, { length: "32.5", width: "1.2", floorCount: "5", rowCount: "4", period: "4", hallCount: "3" });
   await expectTiles(visiblePage(page), tiles);
   await expectValuesDrawn(page, ["780", "78,000", "3120", "31.2", "9,672", "20", "187,200"]);
