@@ -165,7 +165,8 @@ test.describe("without flex gap", () => {
       const withGap = layout();
       const visit = (rules: CSSRuleList) => {
         for (const rule of rules) {
-          if (rule instanceof CSSStyleRule && rule.style.display.includes("flex")) {
+          // Grid gaps Chromium 80 has; a flex box's gap may sit in a rule of its own.
+          if (rule instanceof CSSStyleRule && !rule.style.display.includes("grid")) {
             for (const property of ["gap", "row-gap", "column-gap"]) rule.style.removeProperty(property);
           }
           if (rule instanceof CSSGroupingRule) visit(rule.cssRules);
