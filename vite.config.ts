@@ -6,9 +6,6 @@ import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.t
 import { cssTargets, javaScriptTarget } from "./scripts/engine_floor.ts";
 import { themeCssPlugin } from "./scripts/theme_css_plugin.ts";
 
-/** Ionic declares no side effects, so without this every one of its components is bundled. */
-const sideEffectFree = ["/@ionic/core/components/"];
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   checkBuildSettings(mode, env);
@@ -33,9 +30,6 @@ export default defineConfig(({ mode }) => {
           main: "index.html",
           tooOldWebView: "too_old_webview/index.html",
           ...(mode === "test" ? { screen: "tests/e2e/entry/screen.html" } : {}),
-        },
-        treeshake: {
-          moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
         },
       },
     },

@@ -1,15 +1,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
+import { laterPartsIn } from "../scripts/byte_budget.ts";
 import type { StartupRun } from "./startup.ts";
-
-/** Texts that only the parts the first screen does not need carry, to tell where they were bundled. */
-export const laterParts = [
-  { part: "calculator", text: "ابعاد سالن قارچ" },
-  { part: "income dialog", text: "محاسبه درآمد ناخالص در یک دوره" },
-  { part: "sign-in screen", text: "شماره نا معتبر" },
-  { part: "sign-in chain", text: "سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد." },
-];
 
 const kinds: Record<string, "js" | "css" | "font"> = {
   ".js": "js",
@@ -63,12 +56,6 @@ const total = (files: FileBytes[]) => ({
   font: files.filter((file) => file.kind === "font").reduce((sum, file) => sum + file.bytes, 0),
 });
 
-/** A text as it stands in a bundle: as written, or with its non-ASCII letters escaped. */
-const spellings = (text: string) => [
-  text,
-  text.replace(/[^\x20-\x7e]/g, (letter) => `\\u${letter.charCodeAt(0).toString(16).padStart(4, "0")}`),
-];
-
 /**
  * The bytes of the files requested before the first contentful paint in at least half of the
  * start-up runs (the font that the first text waits for arrives just as it is painted), and of every file in `all`. `root` is the folder the server serves.
@@ -98,9 +85,7 @@ export function measureBytes(root: string, all: string[], runs: StartupRun[]): B
         .map((path) => fileBytes(root, path))
         .filter((file): file is FileBytes => file !== undefined),
     ),
-    laterPartsBeforePaint: laterParts
-      .filter(({ text }) => spellings(text).some((spelling) => firstScript.includes(spelling)))
-      .map(({ part }) => part),
+    laterPartsBeforePaint: laterPartsIn(firstScript),
     filesBeforePaint,
   };
 }

@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { budget } from "../scripts/byte_budget.ts";
 import { phone } from "../tests/e2e/support/phone.ts";
 import { cpuSlowdown, launchChromium } from "./browser.ts";
 import { buildApp } from "./build.ts";
@@ -56,12 +57,26 @@ async function attempt<T>(name: string, work: () => Promise<T>): Promise<T | Err
 
 const failed = (value: unknown): value is Error => value instanceof Error;
 
+interface RatioGoal {
+  statistic: "median" | "p95";
+  factor: number;
+}
+
+/** The timing goals of `--check`, at the standard slowdown: the app's figure over the baseline's from the same run. */
+const timingGoals = {
+  firstPaint: { statistic: "median", factor: 1.5 },
+  centreRevealed: { statistic: "median", factor: 1.0 },
+  typing: { statistic: "p95", factor: 1.15 },
+  dialogShown: { statistic: "p95", factor: 1.3 },
+  dialogSettled: { statistic: "p95", factor: 1.15 },
+  priceKey: { statistic: "p95", factor: 1.15 },
+} as const satisfies Record<string, RatioGoal>;
+
+const goalText = ({ statistic, factor }: RatioGoal) => `${statistic} ≤ ${factor}× baseline`;
+
 /** A goal on the app's figure as a multiple of the baseline's, both from this run. */
-function ratioGoal(app: Summary, baseline: Summary, statistic: "median" | "p95", factor: number): Goal {
-  return {
-    text: `${statistic} ≤ ${factor}× baseline`,
-    met: app[statistic] <= factor * baseline[statistic],
-  };
+function ratioGoal(app: Summary, baseline: Summary, goal: RatioGoal): Goal {
+  return { text: goalText(goal), met: app[goal.statistic] <= goal.factor * baseline[goal.statistic] };
 }
 
 const errorRow = (figure: string, build: string, goals: string[], error: Error): Row => ({
@@ -78,8 +93,8 @@ function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
   const build = `release build, index, ${slowed}`;
   if (failed(results)) {
     return [
-      errorRow("start-up: first contentful paint", build, ["median ≤ 1.5× baseline"], results),
-      errorRow("start-up: centre revealed", build, ["median ≤ 1.1× baseline"], results),
+      errorRow("start-up: first contentful paint", build, [goalText(timingGoals.firstPaint)], results),
+      errorRow("start-up: centre revealed", build, [goalText(timingGoals.centreRevealed)], results),
     ];
   }
   const fcp = (runs: StartupRun[]) => summarize(runs.map((run) => run.firstContentfulPaint));
@@ -93,7 +108,7 @@ function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
       build,
       app,
       baseline,
-      goals: [{ text: "median ≤ 1.5× baseline", met: app.median <= 1.5 * baseline.median }],
+      goals: [ratioGoal(app, baseline, timingGoals.firstPaint)],
     },
     {
       figure: `start-up: centre revealed (n=${app.count})`,
@@ -101,7 +116,7 @@ function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
       build,
       app: ready(results.app),
       baseline: ready(results.baseline),
-      goals: [ratioGoal(ready(results.app), ready(results.baseline), "median", 1.1)],
+      goals: [ratioGoal(ready(results.app), ready(results.baseline), timingGoals.centreRevealed)],
     },
   ];
 }
@@ -111,7 +126,7 @@ function typingRows(results: Record<string, TypingSamples> | Error, slowdown: nu
   const build = `test build, screen entry, ${slowdown}x CPU`;
   const withGoals = slowdown === cpuSlowdown;
   if (failed(results)) {
-    const goals = withGoals ? ["p95 ≤ 1.25× baseline"] : [];
+    const goals = withGoals ? [goalText(timingGoals.typing)] : [];
     return [errorRow("typing: key to twelve tiles painted", build, goals, results)];
   }
   const app = summarize(results.app.latencies);
@@ -132,8 +147,8 @@ function typingRows(results: Record<string, TypingSamples> | Error, slowdown: nu
       goals: withGoals
         ? [
             {
-              ...ratioGoal(app, baseline, "p95", 1.25),
-              met: ratioGoal(app, baseline, "p95", 1.25).met && results.app.timedOut === 0,
+              ...ratioGoal(app, baseline, timingGoals.typing),
+              met: ratioGoal(app, baseline, timingGoals.typing).met && results.app.timedOut === 0,
             },
           ]
         : [],
@@ -146,8 +161,10 @@ function typingRows(results: Record<string, TypingSamples> | Error, slowdown: nu
 function dialogRows(results: Record<string, DialogSamples> | Error, slowdown: number): Row[] {
   const build = `test build, screen entry, ${slowdown}x CPU`;
   const withGoals = slowdown === cpuSlowdown;
-  if (failed(results)) return [errorRow("income dialog", build, withGoals ? ["p95 ≤ 1.5× baseline"] : [], results)];
-  const row = (figure: string, pick: (samples: DialogSamples) => number[], factor: number): Row => {
+  if (failed(results)) {
+    return [errorRow("income dialog", build, withGoals ? [goalText(timingGoals.dialogShown)] : [], results)];
+  }
+  const row = (figure: string, pick: (samples: DialogSamples) => number[], goal: RatioGoal): Row => {
     const app = summarize(pick(results.app));
     const baseline = summarize(pick(results.baseline));
     return {
@@ -156,19 +173,21 @@ function dialogRows(results: Record<string, DialogSamples> | Error, slowdown: nu
       build,
       app,
       baseline,
-      goals: withGoals ? [ratioGoal(app, baseline, "p95", factor)] : [],
+      goals: withGoals ? [ratioGoal(app, baseline, goal)] : [],
     };
   };
   // Both sides play the same 150 ms fade, so the finished opening compares like with like.
   const rows = [
-    row("income dialog: tap to first frame shown", (samples) => samples.shown, 1.5),
-    row("income dialog: tap to opening finished", (samples) => samples.settled, 1.3),
-    row("income dialog: price key to text and estimate painted", (samples) => samples.priceKeys, 1.25),
+    row("income dialog: tap to first frame shown", (samples) => samples.shown, timingGoals.dialogShown),
+    row("income dialog: tap to opening finished", (samples) => samples.settled, timingGoals.dialogSettled),
+    row("income dialog: price key to text and estimate painted", (samples) => samples.priceKeys, timingGoals.priceKey),
   ];
   const timedOut = results.app.timedOut + results.baseline.timedOut;
   if (timedOut > 0) rows[0].note = `timed out: app ${results.app.timedOut}, baseline ${results.baseline.timedOut}`;
   return rows;
 }
+
+const kB = (bytes: number) => bytes / 1000;
 
 function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[] {
   const build = "release build";
@@ -178,12 +197,11 @@ function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[
       errorRow(
         "bytes: JS before first paint (gzip)",
         build,
-        ["≤ 100 kB", goal],
+        [`≤ ${kB(budget.jsBeforePaint)} kB`, goal],
         failed(app) ? app : (baseline as Error),
       ),
     ];
   }
-  const kB = (bytes: number) => bytes / 1000;
   const row = (figure: string, pick: (figures: ByteFigures) => number): Row => ({
     figure,
     unit: "kB",
@@ -194,15 +212,17 @@ function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[
   });
   const first = row("bytes: JS before first paint (gzip)", (figures) => figures.beforePaint.js);
   first.goals = [
-    { text: "≤ 100 kB", met: app.beforePaint.js <= 100_000 },
+    { text: `≤ ${kB(budget.jsBeforePaint)} kB`, met: app.beforePaint.js <= budget.jsBeforePaint },
     { text: goal, met: app.laterPartsBeforePaint.length === 0 },
   ];
   if (app.laterPartsBeforePaint.length > 0) first.note = `holds: ${app.laterPartsBeforePaint.join(", ")}`;
   const all = row("bytes: JS in all (gzip)", (figures) => figures.all.js);
-  all.goals = [{ text: "≤ 130 kB", met: app.all.js <= 130_000 }];
+  all.goals = [{ text: `≤ ${kB(budget.jsAll)} kB`, met: app.all.js <= budget.jsAll }];
+  const firstCss = row("bytes: CSS before first paint (gzip)", (figures) => figures.beforePaint.css);
+  firstCss.goals = [{ text: `≤ ${kB(budget.cssBeforePaint)} kB`, met: app.beforePaint.css <= budget.cssBeforePaint }];
   return [
     first,
-    row("bytes: CSS before first paint (gzip)", (figures) => figures.beforePaint.css),
+    firstCss,
     all,
     row("bytes: CSS in all (gzip)", (figures) => figures.all.css),
     row("bytes: fonts before first paint", (figures) => figures.beforePaint.font),

@@ -36,7 +36,7 @@ export function inputLabelled(page: Page, label: string): Locator {
   return page.getByRole("textbox", { name: label }).first();
 }
 
-/** Visible controls: Ionic keeps the pages below the top one in the DOM. */
+/** Visible controls: the navigation stack keeps the pages below the top one in the DOM. */
 export function button(page: Page, name: string): Locator {
   return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
 }

@@ -70,16 +70,13 @@ describe("the addresses a build is given", () => {
 });
 
 describe("the page's policy", () => {
-  const fixed =
-    "default-src 'none'; script-src 'self'; style-src 'self' 'nonce-n0nce'; font-src 'self'; img-src 'self'; ";
+  const fixed = "default-src 'none'; script-src 'self'; style-src 'self'; font-src 'self'; img-src 'self'; ";
   it.each([
     [releaseUrl, "https://script.google.com https://script.googleusercontent.com"],
     [`http://127.0.0.1:8788/macros/s/${deploymentId}/exec`, "http://127.0.0.1:8788"],
     [`https://login.example.org/macros/s/${deploymentId}/exec`, "https://login.example.org"],
   ])("for %s lets the page reach only %s", (url, origins) => {
-    expect(contentSecurityPolicy(url, "n0nce")).toBe(
-      `${fixed}connect-src ${origins}; object-src 'none'; base-uri 'none'`,
-    );
+    expect(contentSecurityPolicy(url)).toBe(`${fixed}connect-src ${origins}; object-src 'none'; base-uri 'none'`);
   });
 });
 
@@ -123,10 +120,9 @@ describe("a build run", () => {
     const run = build("production", { VITE_LOGIN_BASE_URL: releaseUrl });
     expect(run.status, run.output).toBe(0);
     const policy = run.html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1] ?? "";
-    const nonce = run.html.match(/<meta name="csp-nonce" content="([A-Za-z0-9+/=]{16,})"/)?.[1];
     expect(policy.replaceAll("&#39;", "'").split("; ")).toEqual(
       expect.arrayContaining([
-        `style-src 'self' 'nonce-${nonce}'`,
+        "style-src 'self'",
         "connect-src https://script.google.com https://script.googleusercontent.com",
       ]),
     );

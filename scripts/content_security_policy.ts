@@ -1,4 +1,3 @@
-import { randomBytes } from "node:crypto";
 import type { Plugin } from "vite";
 
 /** Where the service sends its 302: the web app runs on one Google host and answers from another. */
@@ -8,18 +7,16 @@ const redirectOrigins: Readonly<Record<string, string>> = {
 
 /**
  * The page's policy: code, styles, fonts and pictures come only from the app itself, and the only
- * network peer is the sign-in service with the origin it redirects to. Ionic's scoped components
- * (ion-app, ion-input, ion-buttons...) add their rules as `<style>` elements at run time, stamped
- * with the page's "csp-nonce"; `styleNonce` lets those in and no other inline style. Scripts get no
- * such way in.
+ * network peer is the sign-in service with the origin it redirects to. The app's style sheets are all
+ * files of its own, so no inline `<style>` or style attribute is let in, nor any inline script.
  */
-export function contentSecurityPolicy(loginBaseUrl: string, styleNonce: string): string {
+export function contentSecurityPolicy(loginBaseUrl: string): string {
   const origin = new URL(loginBaseUrl).origin;
   const connect = [origin, redirectOrigins[origin]].filter(Boolean).join(" ");
   return [
     "default-src 'none'",
     "script-src 'self'",
-    `style-src 'self' 'nonce-${styleNonce}'`,
+    "style-src 'self'",
     "font-src 'self'",
     "img-src 'self'",
     `connect-src ${connect}`,
@@ -28,22 +25,17 @@ export function contentSecurityPolicy(loginBaseUrl: string, styleNonce: string):
   ].join("; ");
 }
 
-/**
- * Puts the policy first in the head of every page a build emits, with the nonce Ionic stamps on its
- * style elements; each build draws a new nonce.
- */
+/** Puts the policy first in the head of every page a build emits. */
 export function contentSecurityPolicyPlugin(loginBaseUrl: string): Plugin {
-  const styleNonce = randomBytes(16).toString("base64");
   return {
     name: "content-security-policy",
     apply: "build",
     transformIndexHtml: () => [
       {
         tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(loginBaseUrl, styleNonce) },
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(loginBaseUrl) },
         injectTo: "head-prepend",
       },
-      { tag: "meta", attrs: { name: "csp-nonce", content: styleNonce }, injectTo: "head-prepend" },
     ],
   };
 }

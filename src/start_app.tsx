@@ -3,8 +3,9 @@ import { createRoot } from "react-dom/client";
 import "virtual:app-theme.css";
 import "./app.css";
 import { markMissingFlexGap } from "@/core/dom/flex_gap";
-import { setUpIonic } from "@/core/ionic/ionic_elements";
 import { createPlatform, type PlatformFactories } from "@/core/platform/create_platform";
+import { LazyHttpTransport } from "@/core/platform/http_transport_lazy";
+import type { Platform } from "@/core/platform/platform";
 import { AppScope, AppScopeProvider } from "@/core/scope/app_scope";
 import { MyApp } from "@/my_app";
 import { lazyScreens } from "@/routes/lazy_screens";
@@ -17,9 +18,6 @@ export function startApp(
   firstScreen?: () => ReactElement | undefined,
   platformOverrides: Partial<PlatformFactories> = {},
 ): void {
-  // Ionic draws only the screens' content element, in Material mode; the back action and the page
-  // transitions are the app's own (see the navigator).
-  setUpIonic({ mode: "md" });
   markMissingFlexGap();
 
   const platform = createPlatform(platformOverrides);
@@ -31,13 +29,14 @@ export function startApp(
       <MyApp firstScreen={firstScreen} />
     </AppScopeProvider>,
   );
-  loadLaterScreensWhenIdle();
+  loadLaterPartsWhenIdle(platform);
 }
 
 /** What the first screen does not need loads once it is up, so it is ready before it is opened. */
-function loadLaterScreensWhenIdle(): void {
+function loadLaterPartsWhenIdle(platform: Platform): void {
   const whenIdle = window.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 500));
   whenIdle(() => {
     for (const screen of lazyScreens) screen.preload().catch(() => {});
+    if (platform.http instanceof LazyHttpTransport) platform.http.preload();
   });
 }

@@ -6,7 +6,9 @@ import { resultTiles as baselineTiles, type CalculatorTexts, tileTexts } from ".
 /** The app's twelve tiles for the baseline's names of the six inputs. */
 function appTiles(texts: CalculatorTexts) {
   const { length, width, floors, rows, periods, halls } = texts;
-  return resultTiles({ length, width, floorCount: floors, rowCount: rows, period: periods, hallCount: halls });
+  return Object.values(
+    resultTiles({ length, width, floorCount: floors, rowCount: rows, period: periods, hallCount: halls }),
+  );
 }
 
 // What a grower may type, and what stresses the arithmetic: fractions, huge and tiny values, signs,

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
-import { LoginRepositoryImpl } from "@/features/login/data/repositories/login_repository_impl";
+import { readStoredPhoneNumber } from "@/features/login/data/stored_phone_number";
 import { SplashScreen } from "@/features/splash/presentation/splash_screen";
 import { HallCalculatorScreen, LoginScreen } from "./lazy_screens";
 
@@ -14,7 +14,7 @@ import { HallCalculatorScreen, LoginScreen } from "./lazy_screens";
 export function SplashRoute() {
   const navigator = useNavigator();
   const { preferences } = useAppScope().platform;
-  const readPhoneNumber = useCallback(() => LoginRepositoryImpl.getPhoneNumber(preferences), [preferences]);
+  const readPhoneNumber = useCallback(() => readStoredPhoneNumber(preferences), [preferences]);
   const onChecked = useCallback(
     (hasPhoneNumber: boolean) => navigator.replace(hasPhoneNumber ? <HomeRoute /> : <LoginRoute />),
     [navigator],

@@ -20,7 +20,7 @@ test.describe("the app root", () => {
     expect(await page.evaluate(() => document.fonts.check('16px "IranSans"', "سلام"))).toBe(true);
     // The page background shows through every screen's content area.
     const background = await page.evaluate(() => {
-      const content = document.querySelector("ion-content")?.shadowRoot?.querySelector("#background-content");
+      const content = document.querySelector("main");
       return content && getComputedStyle(content).backgroundColor;
     });
     expect(background).toBe("rgb(249, 249, 249)");
@@ -50,7 +50,7 @@ test.describe("the route table", () => {
     test(`${name} opens ${screen}`, async ({ page }) => {
       await openScreen(page, name);
       await expect(shows(page)).toBeVisible();
-      await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+      await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
     });
   }
 

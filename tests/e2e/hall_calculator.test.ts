@@ -333,7 +333,7 @@ test.describe("hall calculator screen", () => {
     const title = bar.getByText("Qorvesta", { exact: true });
     for (const inset of [0, 24]) {
       await page.evaluate(
-        (top) => document.documentElement.style.setProperty("--ion-safe-area-top", `${top}px`),
+        (top) => document.documentElement.style.setProperty("--safe-area-inset-top", `${top}px`),
         inset,
       );
       const [barBox, backBox, titleBox, shareBox] = await Promise.all(
@@ -557,6 +557,21 @@ test.describe("hall calculator screen", () => {
     }
     await expect(input(page, "length")).toHaveValue("10");
     await expect(page.getByText("Qorvesta", { exact: true })).toBeVisible();
+  });
+
+  test("with the keyboard up, the focused field stands above it and the app bar stays", async ({ page }) => {
+    const field = input(page, "hallCount");
+    await field.scrollIntoViewIfNeeded();
+    await field.focus();
+    // The keyboard takes half the screen: the window shrinks to what is left above it.
+    await page.setViewportSize({ width: 412, height: 450 });
+    await expect(async () => {
+      const box = (await field.boundingBox()) ?? fail();
+      expect(box.y).toBeGreaterThanOrEqual(56);
+      expect(box.y + box.height).toBeLessThanOrEqual(450);
+    }).toPass({ timeout: 2000 });
+    expect(await page.getByRole("banner").boundingBox()).toMatchObject({ y: 0, height: 56 });
+    await expect(field).toBeFocused();
   });
 
   test("the guide's picture enlarges around a tap or a pinch, moves with a drag, and fits again on a tap", async ({

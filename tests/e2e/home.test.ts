@@ -111,6 +111,6 @@ test.describe("home screen", () => {
     await expect(visiblePage(page).getByText("Qorvesta")).toBeVisible();
     await page.goBack();
     await expect(visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" })).toBeVisible();
-    await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+    await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
   });
 });

@@ -40,7 +40,7 @@ test("a grower's first run and a later start", async ({ page }) => {
   await expect(visiblePage(page).getByText("1,600").first()).toBeVisible();
   await page.goBack();
   await expect(calculatorButton).toBeVisible();
-  await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+  await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
 
   // A later start goes from the start-up screen straight home, with no sign-in at all.
   sent.length = 0;

@@ -177,6 +177,29 @@ test.describe("sign-in screen", () => {
     await expect.poll(labelAt).toBe(0);
   });
 
+  test("an attempt after the connection dropped says so, the HTTP code having loaded while it lasted", async ({
+    page,
+    context,
+  }) => {
+    await openScreen(page, "/login");
+    // The app loads the HTTP adapter once the first screen is idle; a phone reaches the sign-in
+    // screen only with a connection, which may be gone by the time the grower submits.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType("resource")
+            .map((entry) => entry.name)
+            .join(" "),
+        ),
+      )
+      .toContain("http_transport_adapter");
+    await context.setOffline(true);
+    await enterText(page, "09120000000");
+    await signInButton(page).click();
+    await expect(message(page, "خطا در اتصال به اینترنت. لطفا اتصال خود را بررسی کنید.")).toBeVisible();
+  });
+
   test("a refusal shows the service's own message as it comes, on red, and keeps the text", async ({ page }) => {
     await refuseEvery(page);
     await openScreen(page, "/login");
@@ -200,7 +223,7 @@ test.describe("sign-in screen", () => {
     await expect(message(page, "خوش آمدید!")).toBeVisible();
     expect(await backgroundOf(page)).toBe("rgb(76, 175, 80)");
     await expect(homeButton(page)).toBeVisible();
-    await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+    await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
     // The welcome stays up over the home screen.
     await expect(message(page, "خوش آمدید!")).toBeVisible();
 

@@ -9,7 +9,7 @@ declare global {
   }
 }
 
-const pages = ".navigation-stack > .ion-page";
+const pages = ".navigation-stack > .stack-page";
 
 /** Holds every animation of a page still as soon as it runs, so the test can step through it. */
 async function holdPageTransitions(page: Page): Promise<void> {

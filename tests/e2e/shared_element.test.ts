@@ -27,5 +27,5 @@ test("after sign-in the brand block morphs into its place on home", async ({ pag
     .poll(() => page.evaluate(() => (window as unknown as { outcomes: string[] }).outcomes))
     .toContain("::view-transition-group(logo)");
   await expect(page.getByRole("button", { name: "ماشین حساب قارچ" })).toBeVisible();
-  await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+  await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
 });

@@ -5,7 +5,7 @@ import { expectTouchArea } from "./support/touch_area";
 
 const storedNumberKey = "CapacitorStorage.user_phone_number";
 
-const pages = (page: Page) => page.locator(".navigation-stack > .ion-page");
+const pages = (page: Page) => page.locator(".navigation-stack > .stack-page");
 const title = (page: Page) => page.getByRole("heading", { name: "Qorvesta" });
 const tagline = (page: Page) => page.getByText("دیگه نگران حساب و کتاب های سالن قارچت نباش!");
 const logo = (page: Page) => page.locator('img[src*="img_logo"]');
@@ -36,7 +36,7 @@ async function openApp(page: Page, options: { storedNumber?: string } = {}): Pro
  * test server stands in for the package, answering even while the browser is offline.
  */
 async function goOffline(page: Page, context: BrowserContext): Promise<void> {
-  // For the whole context: a route of the page alone missed some of Ionic's module requests here.
+  // For the whole context: a route of the page alone missed some module requests here.
   // A file that cannot be fetched is refused, and a test may end with one on its way.
   await context.route("**/*", (route) =>
     route

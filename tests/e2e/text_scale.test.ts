@@ -22,19 +22,14 @@ async function expectWhole(text: Locator, name: string): Promise<void> {
     // A clipping box may be a tight line: the content area of a text is taller, with no ink there.
     const aroundMiddle = (edge: DOMRect) => middle - half >= edge.top - 1 && middle + half <= edge.bottom + 1;
     const whole = (edge: DOMRect) => drawn.top >= edge.top - 1 && drawn.bottom <= edge.bottom + 1;
-    // Up the flat tree, through the slots of Ionic's shadow roots.
-    const parentOf = (box: Element): Element | null =>
-      box.assignedSlot ?? box.parentElement ?? ((box.getRootNode() as ShadowRoot).host || null);
-    // A text in a shadow host (Ionic's title) is laid out in the slot it is assigned to.
-    const firstText = [...element.childNodes].find((node) => node.nodeType === Node.TEXT_NODE) as Text | undefined;
-    for (let box: Element | null = firstText?.assignedSlot ?? element; box; box = parentOf(box)) {
+    for (let box: Element | null = element; box; box = box.parentElement) {
       const style = getComputedStyle(box);
       const edge = box.getBoundingClientRect();
       const clips = style.overflowX !== "visible" || style.overflowY !== "visible";
       if (clips && !(across(edge) && aroundMiddle(edge))) found.push(box.tagName.toLowerCase());
       // Text drawn past a button's edge overlaps what stands around it.
-      if (box.matches("ion-button, button") && !(across(edge) && whole(edge))) found.push(box.tagName.toLowerCase());
-      if (box.matches("ion-content, .app-dialog")) break;
+      if (box.matches("button") && !(across(edge) && whole(edge))) found.push(box.tagName.toLowerCase());
+      if (box.matches(".screen-content, .app-dialog")) break;
     }
     if (element instanceof HTMLElement && element.scrollWidth > element.clientWidth + 1) found.push("its own box");
     return found;

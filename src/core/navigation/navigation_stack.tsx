@@ -5,7 +5,7 @@ import { markEntering } from "./page_transition";
 export interface PageStack {
   /** The pages' boxes, bottom first. */
   boxes(): HTMLElement[];
-  /** Draws `page` on top, invisible; resolves with its box once it and the toolkit's elements in it are drawn. */
+  /** Draws `page` on top, invisible; resolves with its box once React has put it in the document. */
   add(page: ReactElement): Promise<HTMLElement>;
   /** Takes the page in `box` out of the stack; resolves once it is gone. */
   remove(box: HTMLElement): Promise<void>;
@@ -43,7 +43,7 @@ export function NavigationStack(props: { ref: Ref<PageStack>; root?: ReactElemen
           const page = makePage(element);
           page.drawn = (box) => {
             markEntering(box);
-            void whenDrawn(box).then(() => resolve(box));
+            resolve(box);
           };
           change([...latest.current, page]);
         }),
@@ -60,7 +60,7 @@ export function NavigationStack(props: { ref: Ref<PageStack>; root?: ReactElemen
   return (
     <div className="navigation-stack">
       {pages.map((page) => (
-        <div key={page.key} ref={page.ref} className="ion-page">
+        <div key={page.key} ref={page.ref} className="stack-page">
           {page.element}
         </div>
       ))}
@@ -85,12 +85,4 @@ function makePage(element: ReactElement): Page {
     },
   };
   return page;
-}
-
-/** Resolves once the toolkit's elements in `box` have drawn themselves (a frame or so after they are made). */
-async function whenDrawn(box: HTMLElement): Promise<void> {
-  const elements = [...box.querySelectorAll("*")].filter(
-    (element): element is Element & { componentOnReady(): Promise<unknown> } => "componentOnReady" in element,
-  );
-  await Promise.all(elements.map((element) => element.componentOnReady()));
 }

@@ -1,7 +1,7 @@
 /*
- * Material's page transition, as Ionic's md mode plays it: a page put on top rises 40 px into
- * place while it fades in (280 ms, decelerating); a page taken off sinks 40 px while it fades out
- * (200 ms, accelerating) and uncovers the page below, which does not move.
+ * Material's page transition: a page put on top rises 40 px into place while it fades in (280 ms,
+ * decelerating); a page taken off sinks 40 px while it fades out (200 ms, accelerating) and
+ * uncovers the page below, which does not move.
  */
 
 import { finished } from "@/core/dom/animations";
@@ -58,13 +58,13 @@ export async function swapInViewTransition(entering: HTMLElement, leaving: HTMLE
 
 /** A page made but not yet revealed: drawn, invisible, untouchable and without its view-transition names. */
 export function markEntering(page: HTMLElement): void {
-  page.classList.add("ion-page-invisible");
+  page.classList.add("stack-page-entering");
   page.style.pointerEvents = "none";
 }
 
 /** A page under the top one stays in the page, out of sight and out of reach of assistive technology. */
 function setHidden(page: HTMLElement, hidden: boolean): void {
-  page.classList.toggle("ion-page-hidden", hidden);
+  page.classList.toggle("stack-page-hidden", hidden);
   if (hidden) page.setAttribute("aria-hidden", "true");
   else page.removeAttribute("aria-hidden");
 }
@@ -80,7 +80,7 @@ function begin(entering: HTMLElement, leaving: HTMLElement, direction: "forward"
 }
 
 function reveal(page: HTMLElement): void {
-  page.classList.remove("ion-page-invisible");
+  page.classList.remove("stack-page-entering");
 }
 
 function end(entering: HTMLElement, leaving: HTMLElement): void {

@@ -3,8 +3,7 @@ import { BrowserBackNavigation } from "./back_navigation_browser";
 import { CapacitorBackNavigation } from "./back_navigation_capacitor";
 import { BrowserConnectivity } from "./connectivity_browser";
 import { CapacitorConnectivity } from "./connectivity_capacitor";
-import { CapacitorHttpTransport } from "./http_transport_capacitor";
-import { FetchHttpTransport } from "./http_transport_fetch";
+import { LazyHttpTransport } from "./http_transport_lazy";
 import type { Platform } from "./platform";
 import { MediaQueryBrightness } from "./platform_brightness_media";
 import { BrowserPreferenceStore } from "./preference_store_browser";
@@ -13,7 +12,7 @@ import { BrowserSystemUi } from "./system_ui_browser";
 import { CapacitorSystemUi } from "./system_ui_capacitor";
 import { BrowserTextSharing } from "./text_sharing_browser";
 import { CapacitorTextSharing } from "./text_sharing_capacitor";
-import { unavailablePart } from "./unavailable_platform";
+import { reportSetUpFailure, unavailablePart } from "./unavailable_platform";
 import { BrowserUrlOpener } from "./url_opener_browser";
 import { CapacitorUrlOpener } from "./url_opener_capacitor";
 
@@ -29,7 +28,8 @@ export type PlatformFactories = { [K in Component]: () => Platform[K] };
 export function createPlatform(overrides: Partial<PlatformFactories> = {}): Platform {
   const native = Capacitor.isNativePlatform();
   const factories: PlatformFactories = {
-    http: () => (native ? new CapacitorHttpTransport() : new FetchHttpTransport()),
+    http: () =>
+      new LazyHttpTransport(async () => (await import("./http_transport_adapter")).createHttpTransport(native)),
     preferences: () => (native ? new CapacitorPreferenceStore() : new BrowserPreferenceStore()),
     connectivity: () => (native ? new CapacitorConnectivity() : new BrowserConnectivity()),
     systemUi: () => (native ? new CapacitorSystemUi() : new BrowserSystemUi()),
@@ -44,7 +44,7 @@ export function createPlatform(overrides: Partial<PlatformFactories> = {}): Plat
     try {
       Object.assign(platform, { [name]: factories[name]() });
     } catch (error) {
-      console.error(`Could not set up the platform component "${name}"; the app may not work as expected.`, error);
+      reportSetUpFailure(name, error);
       Object.assign(platform, { [name]: unavailablePart[name](error) });
     }
   }

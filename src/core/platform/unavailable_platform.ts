@@ -22,3 +22,8 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
   backNavigation: () => ({ push: () => () => {}, exitApp: () => {} }),
   sharing: (setUpError) => ({ share: () => Promise.reject(setUpError), copy: () => Promise.reject(setUpError) }),
 };
+
+/** Says on the console that a platform part could not be set up and a stand-in takes its place. */
+export function reportSetUpFailure(name: keyof Platform, error: unknown): void {
+  console.error(`Could not set up the platform component "${name}"; the app may not work as expected.`, error);
+}

@@ -30,9 +30,6 @@ export function cssColor(argb: number): string {
 /** The "red green blue" list that `rgb()` takes before its alpha. */
 export const cssChannels = (argb: number): string => channels(argb).join(" ");
 
-/** The "red, green, blue" list that Ionic's `--ion-color-*-rgb` variables take. */
-export const rgbChannels = (argb: number): string => channels(argb).join(", ");
-
 /** The CSS variable under which a palette colour is available to style sheets. */
 export const colorVar = (name: ColorName): string => `var(--color-${name})`;
 

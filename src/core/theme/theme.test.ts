@@ -68,12 +68,11 @@ describe("the app's style sheet", () => {
     expect(css).toContain("--color-transparent: rgb(0 0 0 / 0);");
     expect(css).toContain(".text-displayLarge { font-size: 1.5rem; font-weight: 700; color: var(--color-black); }");
     expect(css).toContain(".text-bodySmall { font-size: 0.75rem; font-weight: 400; color: var(--md-on-surface); }");
-    expect(css).toContain('--ion-font-family: "IranSans";');
+    expect(css).toContain('body { font-family: "IranSans";');
   });
 
-  it("gives Ionic the brand green as its primary colour, also as the channel list its tints use", () => {
-    expect(declared("--ion-color-primary")).toBe("var(--color-brandGreen)");
-    expect(declared("--ion-color-primary-rgb")).toBe("60, 163, 58");
+  it("paints the page background under every screen", () => {
+    expect(declared("--page-background")).toBe("var(--color-pageBackground)");
   });
 
   it("fills text inputs with the scheme's surface, the colour dialogs use too", () => {

@@ -1,5 +1,5 @@
 import type { AppThemeData, ButtonLook } from "./app_theme";
-import { type ColorName, channelsVar, colorVar, cssChannels, cssColor, palette, rgbChannels } from "./palette";
+import { type ColorName, channelsVar, colorVar, cssChannels, cssColor, palette } from "./palette";
 import { rem } from "./rem";
 import { bodyRoles, type TextRole } from "./text_roles";
 
@@ -175,13 +175,7 @@ ${paletteVariables()}
 --md-on-surface: ${cssColor(scheme.onSurface)};
 --md-surface: ${cssColor(scheme.surface)};
 --md-error: ${cssColor(scheme.error)};
---ion-font-family: "${theme.fontFamily}";
---ion-background-color: ${colorVar(theme.pageBackground)};
---ion-text-color: ${colorVar(theme.textColor)};
---ion-color-primary: ${colorVar("brandGreen")};
---ion-color-primary-rgb: ${rgbChannels(palette.brandGreen)};
---ion-color-primary-contrast: ${colorVar("white")};
---ion-color-danger: var(--md-error);
+--page-background: ${colorVar(theme.pageBackground)};
 }
 body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
 ${textRoleRules(theme)}

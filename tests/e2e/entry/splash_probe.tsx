@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { IonPage } from "@/core/ionic/ionic_elements";
+import { ScreenPage } from "@/core/widgets/screen_page";
 import { SplashScreen } from "@/features/splash/presentation/splash_screen";
 
 declare global {
@@ -22,7 +22,7 @@ export function SplashProbe() {
     window.addEventListener("remove-splash", remove);
     return () => window.removeEventListener("remove-splash", remove);
   }, []);
-  if (!shown) return <IonPage aria-label="removed" />;
+  if (!shown) return <ScreenPage aria-label="removed" />;
   return (
     <SplashScreen
       readPhoneNumber={async () => "09120000000"}

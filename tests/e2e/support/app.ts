@@ -5,7 +5,7 @@ import type { Locator, Page } from "@playwright/test";
  * during a transition the entering screen is the last one.
  */
 export const visiblePage = (page: Page): Locator =>
-  page.locator(".navigation-stack > .ion-page:not(.ion-page-hidden)").last();
+  page.locator(".navigation-stack > .stack-page:not(.stack-page-hidden)").last();
 
 /** Opens the built app started directly on one screen: a route name ("/home") or "calculator". */
 export async function openScreen(page: Page, screen: string): Promise<void> {

@@ -13,10 +13,7 @@ export async function expectTouchArea(control: Locator, drawn?: { width?: number
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const reach = 23.5;
   const hits = await control.evaluate(
-    (element, points) => {
-      // A control drawn in a shadow root (Ionic's buttons) is hit as its host.
-      const root = element.getRootNode();
-      const control = root instanceof ShadowRoot ? root.host : element;
+    (control, points) => {
       return points.map(([x, y]) => {
         const hit = document.elementFromPoint(x, y);
         return hit !== null && control.contains(hit);

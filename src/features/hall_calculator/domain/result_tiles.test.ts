@@ -1,6 +1,34 @@
 import { describe, expect, it } from "vitest";
 import { isolatedNumber as n, tenByOneInputs, tenByOnePlanText } from "@/testing/plan_text";
-import { planText } from "./result_tiles";
+import { planText, resultTiles } from "./result_tiles";
+
+describe("resultTiles", () => {
+  it("gives each tile its own figure under its id, an area of 300 the counts in plain digits", () => {
+    const tiles = resultTiles({
+      length: "25",
+      width: "3",
+      floorCount: "4",
+      rowCount: "1",
+      period: "2",
+      hallCount: "3",
+    });
+    const shown = Object.fromEntries(Object.entries(tiles).map(([id, { unit, value }]) => [id, `${value} ${unit}`]));
+    expect(shown).toEqual({
+      cultivatedArea: "300 متر مربع",
+      compostKg: "30,000 کیلو",
+      compostBlocks: "1200 تعداد بلوک",
+      soilKg: "9,600 کیلو",
+      soilVolume: "12 متر مکعب",
+      soilCount: "480 تعداد",
+      waterLiters: "150,000 لیتر",
+      electricityKw: "3,720 کیلووات",
+      fuelLiters: "6,000 لیتر",
+      harvestPerPeriod: "6,000 کیلو",
+      averageYield: "20 درصد",
+      annualHarvest: "36,000 کیلو",
+    });
+  });
+});
 
 describe("planText", () => {
   it("writes the six inputs, the twelve results with their units and the app's name", () => {

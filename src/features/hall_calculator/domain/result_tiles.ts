@@ -1,6 +1,6 @@
 import { trimWhiteSpace } from "@/core/text/white_space";
 import { formatNumber, formatPlainInteger } from "./format_number";
-import { annualHarvest, averageYieldPercent, calculateResults, type HallResults } from "./hall_estimate";
+import { annualHarvest, averageYieldPercent, calculateResults } from "./hall_estimate";
 
 /** The six texts of the calculator's inputs. */
 export type HallInputs = Readonly<{
@@ -25,34 +25,58 @@ export const inputLabels: Readonly<Record<keyof HallInputs, string>> = {
 /** One result tile as the grower reads it. */
 export type ResultTile = Readonly<{ title: string; unit: string; value: string }>;
 
-const tile = (title: string, unit: string, value: string): ResultTile => ({ title, unit, value });
+/**
+ * Every tile's title and unit by its id, in page order, which the shared plan follows too. The
+ * first eleven depend on the four dimensions only; the annual harvest also on the two counts.
+ */
+export const tileLabels = {
+  cultivatedArea: { title: "سطح زیرکشت", unit: "متر مربع" },
+  compostKg: { title: "میزان کمپوست لازم", unit: "کیلو" },
+  compostBlocks: { title: "میزان کمپوست لازم", unit: "تعداد بلوک" },
+  soilKg: { title: "ظرفیت خاک", unit: "کیلو" },
+  soilVolume: { title: "ظرفیت خاک", unit: "متر مکعب" },
+  soilCount: { title: "ظرفیت خاک", unit: "تعداد" },
+  waterLiters: { title: "آب مصرفی", unit: "لیتر" },
+  electricityKw: { title: "برق مصرفی", unit: "کیلووات" },
+  fuelLiters: { title: "سوخت لازم", unit: "لیتر" },
+  harvestPerPeriod: { title: "متوسط میزان برداشت در هر دوره", unit: "کیلو" },
+  averageYield: { title: "متوسط عملکرد در هر دوره", unit: "درصد" },
+  annualHarvest: { title: "کل برداشت سالیانه", unit: "کیلو" },
+} as const satisfies Record<string, Omit<ResultTile, "value">>;
 
-/** The eleven tiles of the results block, in page order; they depend on the four dimensions only. */
-export function estimateTiles(results: HallResults): ResultTile[] {
-  return [
-    tile("سطح زیرکشت", "متر مربع", formatNumber(results.cultivatedArea)),
-    tile("میزان کمپوست لازم", "کیلو", formatNumber(results.compostKg)),
-    tile("میزان کمپوست لازم", "تعداد بلوک", formatPlainInteger(results.compostBlocks)),
-    tile("ظرفیت خاک", "کیلو", formatNumber(results.soilKg)),
-    tile("ظرفیت خاک", "متر مکعب", formatNumber(results.soilVolume)),
-    tile("ظرفیت خاک", "تعداد", formatPlainInteger(results.soilCount)),
-    tile("آب مصرفی", "لیتر", formatNumber(results.waterLiters)),
-    tile("برق مصرفی", "کیلووات", formatNumber(results.electricityKw)),
-    tile("سوخت لازم", "لیتر", formatNumber(results.fuelLiters)),
-    tile("متوسط میزان برداشت در هر دوره", "کیلو", formatNumber(results.harvestPerPeriod)),
-    tile("متوسط عملکرد در هر دوره", "درصد", averageYieldPercent(results)),
-  ];
-}
+export type TileId = keyof typeof tileLabels;
 
-/** The twelfth tile, below the two counts. */
-export function annualHarvestTile(results: HallResults, period: string, hallCount: string): ResultTile {
-  return tile("کل برداشت سالیانه", "کیلو", formatNumber(annualHarvest(results, period, hallCount)));
-}
+/** The tiles by id, in page order. */
+export type ResultTiles = Readonly<Record<TileId, ResultTile>>;
 
-/** All twelve tiles in page order for the six inputs. */
-export function resultTiles(inputs: HallInputs): ResultTile[] {
+/** Each tile's value text for the six inputs. */
+function tileValues(inputs: HallInputs): Record<TileId, string> {
   const results = calculateResults(inputs.length, inputs.width, inputs.floorCount, inputs.rowCount);
-  return [...estimateTiles(results), annualHarvestTile(results, inputs.period, inputs.hallCount)];
+  return {
+    cultivatedArea: formatNumber(results.cultivatedArea),
+    compostKg: formatNumber(results.compostKg),
+    compostBlocks: formatPlainInteger(results.compostBlocks),
+    soilKg: formatNumber(results.soilKg),
+    soilVolume: formatNumber(results.soilVolume),
+    soilCount: formatPlainInteger(results.soilCount),
+    waterLiters: formatNumber(results.waterLiters),
+    electricityKw: formatNumber(results.electricityKw),
+    fuelLiters: formatNumber(results.fuelLiters),
+    harvestPerPeriod: formatNumber(results.harvestPerPeriod),
+    averageYield: averageYieldPercent(results),
+    annualHarvest: formatNumber(annualHarvest(results, inputs.period, inputs.hallCount)),
+  };
+}
+
+export const tileIds = Object.keys(tileLabels) as TileId[];
+
+/** All twelve tiles for the six inputs. */
+export function resultTiles(inputs: HallInputs): ResultTiles {
+  const values = tileValues(inputs);
+  return Object.fromEntries(tileIds.map((id) => [id, { ...tileLabels[id], value: values[id] }])) as Record<
+    TileId,
+    ResultTile
+  >;
 }
 
 /** Keeps a number in its own left-to-right run, so a sign or a group stays in place in Persian text. */
@@ -66,6 +90,8 @@ export function planText(inputs: HallInputs): string {
   const inputLines = (Object.keys(inputLabels) as (keyof HallInputs)[]).map(
     (name) => `${inputLabels[name]}: ${isolated(trimWhiteSpace(inputs[name]) || "-")}`,
   );
-  const resultLines = resultTiles(inputs).map(({ title, unit, value }) => `${title}: ${isolated(value)} ${unit}`);
+  const resultLines = Object.values(resultTiles(inputs)).map(
+    ({ title, unit, value }) => `${title}: ${isolated(value)} ${unit}`,
+  );
   return ["ابعاد سالن قارچ", ...inputLines, "", "نتایج محاسبات", ...resultLines, "", "Talvora"].join("\n");
 }

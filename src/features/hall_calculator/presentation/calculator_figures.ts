@@ -1,9 +1,10 @@
 import { calculateResults } from "@/features/hall_calculator/domain/hall_estimate";
 import {
-  annualHarvestTile,
-  estimateTiles,
   type HallInputs,
   type ResultTile,
+  resultTiles,
+  type TileId,
+  tileIds,
 } from "@/features/hall_calculator/domain/result_tiles";
 import type { FittedLine } from "./fitted_line";
 import { resultValueLine } from "./result_calcu_item";
@@ -15,25 +16,23 @@ const emptyInputs: HallInputs = { length: "", width: "", floorCount: "", rowCoun
 /** A tile of the calculator: its title and unit, and the line that shows its value. */
 export type FigureTile = Readonly<{ title: string; unit: string; line: FittedLine }>;
 
+export type FigureTiles = Readonly<Record<TileId, FigureTile>>;
+
 const withLine = ({ title, unit, value }: ResultTile): FigureTile => ({ title, unit, line: resultValueLine(value) });
 
 /**
- * The calculator's figures: the six inputs' texts as last changed, and the twelve tiles whose value
- * lines show what they give. Every change recomputes every result; a line whose text stays as it
- * was is not touched.
+ * The calculator's figures: the six inputs' texts as last changed, and the tiles, by id, whose
+ * value lines show what they give. Every change recomputes every result; a line whose text stays
+ * as it was is not touched.
  */
 export class CalculatorFigures {
   private inputs = emptyInputs;
   private harvest = 0;
-  /** The eleven tiles of the results block, in page order. */
-  readonly estimates: readonly FigureTile[];
-  /** The annual harvest, below the two counts. */
-  readonly annual: FigureTile;
+  readonly tiles: FigureTiles;
 
   constructor() {
-    const results = calculateResults("", "", "", "");
-    this.estimates = estimateTiles(results).map(withLine);
-    this.annual = withLine(annualHarvestTile(results, "", ""));
+    const tiles = resultTiles(emptyInputs);
+    this.tiles = Object.fromEntries(tileIds.map((id) => [id, withLine(tiles[id])])) as Record<TileId, FigureTile>;
   }
 
   /** The inputs' texts as last changed. */
@@ -55,12 +54,9 @@ export class CalculatorFigures {
   edit(name: InputName, text: string): void {
     if (this.inputs[name] === text) return;
     this.inputs = { ...this.inputs, [name]: text };
-    const { length, width, floorCount, rowCount, period, hallCount } = this.inputs;
-    const results = calculateResults(length, width, floorCount, rowCount);
-    this.harvest = results.harvestPerPeriod;
-    estimateTiles(results).forEach((tile, index) => {
-      this.estimates[index].line.show(tile.value);
-    });
-    this.annual.line.show(annualHarvestTile(results, period, hallCount).value);
+    const { length, width, floorCount, rowCount } = this.inputs;
+    this.harvest = calculateResults(length, width, floorCount, rowCount).harvestPerPeriod;
+    const tiles = resultTiles(this.inputs);
+    for (const id of tileIds) this.tiles[id].line.show(tiles[id].value);
   }
 }

@@ -1,15 +1,15 @@
 import { memo, useCallback, useMemo, useState } from "react";
-import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import { CalculatorAppBar } from "./calculator_app_bar";
-import { CalculatorFigures, type FigureTile, type InputName } from "./calculator_figures";
+import { CalculatorFigures, type FigureTiles, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
@@ -74,7 +74,7 @@ export function HallCalculatorScreen() {
   const longPress = useLongPressCopy(copyValue);
 
   return (
-    <IonPage {...longPress}>
+    <ScreenPage {...longPress}>
       <CalculatorPage
         canShare={canShare}
         onShare={share}
@@ -90,7 +90,7 @@ export function HallCalculatorScreen() {
         formatNumber={formatNumber}
         onClose={closeIncome}
       />
-    </IonPage>
+    </ScreenPage>
   );
 }
 
@@ -106,14 +106,14 @@ const CalculatorPage = memo(function CalculatorPage(props: {
   return (
     <>
       <CalculatorAppBar canShare={props.canShare} onShare={props.onShare} />
-      <IonContent forceOverscroll>
+      <ScreenContent forceOverscroll>
         <CalculatorBody
           onGuide={props.onGuide}
           onIncome={props.onIncome}
           figures={props.figures}
           onHasDimensions={props.onHasDimensions}
         />
-      </IonContent>
+      </ScreenContent>
     </>
   );
 });
@@ -157,12 +157,12 @@ const CalculatorBody = memo(function CalculatorBody(props: {
           <CalculatorInput key={field.name} field={field} onEdit={edit} inputs={inputs} />
         ))}
       </section>
-      <ResultsBlock tiles={figures.estimates} />
+      <ResultsBlock tiles={figures.tiles} />
       <section className="calculator-block">
         {countInputs.map((field) => (
           <CalculatorInput key={field.name} field={field} onEdit={edit} inputs={inputs} />
         ))}
-        <ResultCalcuItem {...figures.annual} />
+        <ResultCalcuItem {...figures.tiles.annualHarvest} />
       </section>
       <IncomeButton onClick={openIncome} />
     </div>
@@ -241,39 +241,30 @@ const DimensionsHeader = memo(function DimensionsHeader(props: {
   );
 });
 
-const ResultsBlock = memo(function ResultsBlock(props: { tiles: readonly FigureTile[] }) {
-  const [
-    area,
-    compostKg,
-    compostBlocks,
-    soilKg,
-    soilVolume,
-    soilCount,
-    water,
-    electricity,
-    fuel,
-    harvest,
-    yieldPercent,
-  ] = props.tiles;
+const ResultsBlock = memo(function ResultsBlock(props: { tiles: FigureTiles }) {
+  const { tiles } = props;
   return (
     <section className="calculator-block">
       <Text as="h2" role="titleMedium" weight={700} className="calculator-block-title">
         نتایج محاسبات
       </Text>
-      <ResultCalcuItem {...area} />
+      <ResultCalcuItem {...tiles.cultivatedArea} />
       <RowResultContent
-        firstItem={<ResultCalcuItem {...compostKg} />}
-        secondItem={<ResultCalcuItem {...compostBlocks} />}
+        firstItem={<ResultCalcuItem {...tiles.compostKg} />}
+        secondItem={<ResultCalcuItem {...tiles.compostBlocks} />}
       />
-      <RowResultContent firstItem={<ResultCalcuItem {...soilKg} />} secondItem={<ResultCalcuItem {...soilVolume} />} />
-      <ResultCalcuItem {...soilCount} />
+      <RowResultContent
+        firstItem={<ResultCalcuItem {...tiles.soilKg} />}
+        secondItem={<ResultCalcuItem {...tiles.soilVolume} />}
+      />
+      <ResultCalcuItem {...tiles.soilCount} />
       <RowOfThreeResultContent
-        firstItem={<ResultCalcuItem {...water} />}
-        secondItem={<ResultCalcuItem {...electricity} />}
-        thirdItem={<ResultCalcuItem {...fuel} />}
+        firstItem={<ResultCalcuItem {...tiles.waterLiters} />}
+        secondItem={<ResultCalcuItem {...tiles.electricityKw} />}
+        thirdItem={<ResultCalcuItem {...tiles.fuelLiters} />}
       />
-      <ResultCalcuItem {...harvest} />
-      <ResultCalcuItem {...yieldPercent} />
+      <ResultCalcuItem {...tiles.harvestPerPeriod} />
+      <ResultCalcuItem {...tiles.averageYield} />
     </section>
   );
 });

@@ -4,11 +4,11 @@ import mushroomIconUrl from "@assets/icon/ic_mushroom.svg";
 import youtubeIconUrl from "@assets/icon/ic_youtube.svg";
 import { settings } from "@/core/config/settings";
 import { Exception } from "@/core/error/exception";
-import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import type { UrlOpener } from "@/core/platform/url_opener";
 import { useAppScope } from "@/core/scope/app_scope";
 import { BrandBlock } from "@/core/widgets/brand_block";
 import { RaisedButton } from "@/core/widgets/raised_button";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import "./home_screen.css";
 
 /**
@@ -27,8 +27,8 @@ export function HomeScreen(props: { onOpenCalculator: () => void }) {
   const launch = (url: string) => () => void _launchUrl(urlOpener, url);
 
   return (
-    <IonPage>
-      <IonContent>
+    <ScreenPage>
+      <ScreenContent>
         <div className="home-screen">
           <BrandBlock logoSize={160} nameRole="headlineMedium" taglineRole="headlineSmall" />
           <RaisedButton expand onClick={props.onOpenCalculator}>
@@ -53,7 +53,7 @@ export function HomeScreen(props: { onOpenCalculator: () => void }) {
             </RaisedButton>
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </ScreenContent>
+    </ScreenPage>
   );
 }

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { BrandBlock } from "@/core/widgets/brand_block";
 import { RaisedButton } from "@/core/widgets/raised_button";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { loginBlocEntry } from "../login_chain";
 import { LoginSubmit } from "./bloc/login_event";
@@ -59,8 +59,8 @@ export function LoginScreen(props: { onSignedIn: () => void }) {
 
   const loading = state instanceof LoginLoading;
   return (
-    <IonPage>
-      <IonContent>
+    <ScreenPage>
+      <ScreenContent>
         <div className="login-screen">
           <div className="login-top-space" />
           <BrandBlock logoSize={200} nameRole="headlineLarge" taglineRole="headlineMedium" />
@@ -93,7 +93,7 @@ export function LoginScreen(props: { onSignedIn: () => void }) {
             )}
           </RaisedButton>
         </div>
-      </IonContent>
-    </IonPage>
+      </ScreenContent>
+    </ScreenPage>
   );
 }

@@ -1,10 +1,10 @@
 import logoUrl from "@assets/images/img_logo.png";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { animationsOf, listsAnimations } from "@/core/dom/animations";
-import { IonContent, IonPage } from "@/core/ionic/ionic_elements";
 import { useAppScope } from "@/core/scope/app_scope";
 import { FadingCircleSpinner } from "@/core/widgets/fading_circle_spinner";
 import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import "./splash_screen.css";
 
@@ -85,8 +85,8 @@ export function SplashScreen(props: SplashScreenProps) {
   }, [_initializeApp]);
 
   return (
-    <IonPage>
-      <IonContent>
+    <ScreenPage>
+      <ScreenContent>
         <div className="splash-layout">
           <div className="splash-centre" ref={centre}>
             {/* The 600-pixel file is a 3x image: its natural size is 200 logical pixels. */}
@@ -114,17 +114,17 @@ export function SplashScreen(props: SplashScreenProps) {
             <Text role="bodySmall">Version 1.0.0</Text>
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </ScreenContent>
+    </ScreenPage>
   );
 }
 
 /**
  * Takes over from the copy of the screen that the page drew before any script ran: the items'
  * reveal goes on from where the copy's had got to, since both started with the page's first frame.
- * The screen's items animate only once they are laid out, which may be a frame or two after they
- * mount (Ionic's content places them then), so the copy stays on top until that happens. An engine
- * that cannot list animations gives way to the screen's own reveal once it is laid out.
+ * The screen's items animate only once they are laid out; should that come a frame after they
+ * mount, the copy stays on top until it does. An engine that cannot list animations gives way
+ * to the screen's own reveal once it is laid out.
  */
 function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined {
   const shell = document.getElementById("startup-shell");

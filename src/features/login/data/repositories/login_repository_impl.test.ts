@@ -8,6 +8,7 @@ import { exchangeTimeoutMs, serveExchange, signInExchanges } from "@/testing/sig
 import type { Outcome } from "../../domain/failures";
 import type { Json } from "../sources/answer_body";
 import { LoginDataSourse } from "../sources/login_data_sourse";
+import { readStoredPhoneNumber } from "../stored_phone_number";
 import { LoginRepositoryImpl } from "./login_repository_impl";
 
 const phone = " 0912345678";
@@ -113,16 +114,16 @@ describe("login", () => {
   );
 });
 
-describe("getPhoneNumber", () => {
-  it("yields nothing before an accepted sign-in and the number exactly as typed after", async () => {
-    expect(await LoginRepositoryImpl.getPhoneNumber(store)).toBeNull();
+describe("the stored phone number, as the start-up screen reads it", () => {
+  it("is nothing before an accepted sign-in and the number exactly as typed after", async () => {
+    expect(await readStoredPhoneNumber(store)).toBeNull();
     await answering({ status: "success" }).login(phone);
-    expect(await LoginRepositoryImpl.getPhoneNumber(store)).toBe(phone);
+    expect(await readStoredPhoneNumber(store)).toBe(phone);
   });
 
   it("lets an error of the store reach the caller", async () => {
     store.failure = new Error("unavailable");
-    await expect(LoginRepositoryImpl.getPhoneNumber(store)).rejects.toThrow("unavailable");
+    await expect(readStoredPhoneNumber(store)).rejects.toThrow("unavailable");
   });
 });
 

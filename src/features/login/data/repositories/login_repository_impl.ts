@@ -4,8 +4,7 @@ import { type Failure, LogicalFailure, networkFailure, Outcome, serverFailure } 
 import type { LoginRepository } from "../../domain/repositories/login_repository";
 import type { Json } from "../sources/answer_body";
 import type { LoginDataSourse } from "../sources/login_data_sourse";
-
-const phoneNumberKey = "user_phone_number";
+import { storePhoneNumber } from "../stored_phone_number";
 
 export class LoginRepositoryImpl implements LoginRepository {
   constructor(
@@ -33,12 +32,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   async savePhoneNumber(phoneNumber: string): Promise<void> {
-    await this.preferences.set(phoneNumberKey, phoneNumber);
-  }
-
-  /** The number of the last accepted sign-in, or null before there was one; `preferences` is the app-wide store. */
-  static async getPhoneNumber(preferences: PreferenceStore): Promise<string | null> {
-    return preferences.get(phoneNumberKey);
+    await storePhoneNumber(this.preferences, phoneNumber);
   }
 }
 
