@@ -121,7 +121,7 @@ test("on the engine floor a grower signs in, calculates, opens both dialogs and 
 
   await page.goBack();
   await expect(calculatorButton).toBeVisible();
-  await expect(page.locator(".navigation-stack > .ion-page")).toHaveCount(1);
+  await expect(page.locator(".navigation-stack > .stack-page")).toHaveCount(1);
 });
 
 test.describe("below the engine floor", () => {
