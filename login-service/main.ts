@@ -1,17 +1,37 @@
 import { createLoginService } from "./server.ts";
-import { readSettings } from "./settings.ts";
+import { readSettings, type Settings } from "./settings.ts";
 
-const settings = readSettings(process.env);
+/** Stops the process with one line saying what is wrong. */
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+let settings: Settings;
+try {
+  settings = readSettings(process.env);
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+}
 const service = await createLoginService({
   deploymentId: settings.deploymentId,
   dbPath: settings.dbPath,
   publicOrigin: settings.publicOrigin,
 });
-const origin = await service.listen(settings.port, settings.host);
+
+let origin: string;
+try {
+  origin = await service.listen(settings.port, settings.host);
+} catch (error) {
+  await service.close().catch(() => {});
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === "EADDRINUSE") fail(`port ${settings.port} is taken: set LOGIN_SERVICE_PORT`);
+  fail(`cannot listen on ${settings.host}:${settings.port} (${code ?? String(error)}): set LOGIN_SERVICE_HOST`);
+}
 console.log(`Login service listening on ${origin}/macros/s/${settings.deploymentId}/exec`);
 if (settings.publicOrigin) console.log(`Redirects point to ${settings.publicOrigin}`);
 
-for (const signal of ["SIGINT", "SIGTERM"] as const) {
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
   // Once only: a second signal while connections drain stops the process outright.
   process.once(signal, () => {
     service.close().catch((error: unknown) => {

@@ -20,15 +20,25 @@ interface Answer {
   body: string;
 }
 
-/** One request over a fresh connection; `chunks` sends the body without a declared length. */
+/**
+ * One request over a fresh connection; `chunks` sends the body without a declared length, `from` is the
+ * loopback address it comes from.
+ */
 function send(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Uint8Array; chunks?: string[] } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Uint8Array;
+    chunks?: string[];
+    from?: string;
+  } = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const headers = { ...init.headers };
     if (init.body !== undefined) headers["content-length"] = String(Buffer.byteLength(init.body));
-    const outgoing = request(url, { method: init.method ?? "GET", headers, agent: false }, (incoming) => {
+    const options = { method: init.method ?? "GET", headers, agent: false, localAddress: init.from };
+    const outgoing = request(url, options, (incoming) => {
       const parts: Buffer[] = [];
       incoming.on("data", (part: Buffer) => parts.push(part));
       incoming.on("end", () =>
@@ -90,8 +100,8 @@ function rawExchange(data: string): Promise<string> {
   });
 }
 
-function post(body: string | Uint8Array): Promise<Answer> {
-  return send(origin + execPath, { method: "POST", headers: { "content-type": "application/json" }, body });
+function post(body: string | Uint8Array, from?: string): Promise<Answer> {
+  return send(origin + execPath, { method: "POST", headers: { "content-type": "application/json" }, body, from });
 }
 
 function location(answer: Answer): string {
@@ -150,6 +160,42 @@ describe("registration", () => {
     // The refused body registered nothing.
     expect(await register(padded(4096))).toEqual({ status: "success" });
   });
+
+  it.each([
+    [
+      "chunked",
+      "transfer-encoding: chunked",
+      (part: string) => `${part.length.toString(16)}\r\n${part}\r\n`,
+      "0\r\n\r\n",
+    ],
+    ["of a declared length", `content-length: ${1024 * 1024}`, (part: string) => part, ""],
+  ])(
+    "answers a 1 MiB upload %s with its 413 to a client that reads only once it has sent it all",
+    async (_name, header, frame, end) => {
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(new URL(origin).port), "127.0.0.1");
+        socket.pause();
+        let received = "";
+        socket.on("data", (chunk) => {
+          received += chunk.toString("latin1");
+        });
+        socket.on("error", reject);
+        socket.on("close", () => resolve(received));
+        socket.on("connect", async () => {
+          socket.write(`POST ${execPath} HTTP/1.1\r\nhost: x\r\n${header}\r\n\r\n`);
+          // In 16 KiB parts with a pause between them, as a slower link delivers them.
+          for (let part = 0; part < 64; part += 1) {
+            socket.write(frame("x".repeat(16 * 1024)));
+            await new Promise((resume) => setTimeout(resume, 1));
+          }
+          socket.write(end, () => socket.resume());
+        });
+      });
+      expect(answer.split("\r\n")).toEqual(
+        expect.arrayContaining(["HTTP/1.1 413 Payload Too Large", "payload too large"]),
+      );
+    },
+  );
 });
 
 describe("number validation", () => {
@@ -160,6 +206,10 @@ describe("number validation", () => {
     ["an empty text", ""],
     ["a lone high surrogate", "0912123456\ud800"],
     ["a lone low surrogate", "\udc000912123456"],
+    ["a terminal escape", "\u001b[31m012345"],
+    ["a line break", "0912345\r\n67"],
+    ["NUL", "0912123456\u0000"],
+    ["a bidi mark", "\u202a0912123456"],
   ])("refuses %s", async (_name, phoneNumber) => {
     expect(await register(phoneBody(phoneNumber))).toEqual(invalidNumberAnswer);
   });
@@ -172,7 +222,7 @@ describe("number validation", () => {
   });
 
   it("takes what the app's phone field lets through, whatever its characters", async () => {
-    for (const phoneNumber of ["09121234567", "۰۹۱۲۱۲۳۴۵۶۷", " 0912123456", "0912123456\n"]) {
+    for (const phoneNumber of ["09121234567", "۰۹۱۲۱۲۳۴۵۶۷", " 0912123456", "0912123456\u00a0"]) {
       expect(await register(phoneBody(phoneNumber))).toEqual({ status: "success" });
     }
   });
@@ -254,6 +304,17 @@ describe("one-time answer address", () => {
     expect(await register(phoneBody("09121234561"))).toEqual({ status: "success" });
   });
 
+  it("keeps one client address to its share of waiting answers, so another still registers", async () => {
+    await restartService({ maxAnswers: 6, maxAnswersPerClient: 3 });
+    const greedy = [];
+    for (let index = 0; index < 6; index += 1) greedy.push(await post(phoneBody(`0912000000${index}`), "127.0.0.2"));
+    expect(await register(phoneBody("09121234567"))).toEqual({ status: "success" });
+    expect(greedy.map((answer) => answer.status)).toEqual([302, 302, 302, 503, 503, 503]);
+    // Fetching an answer gives the greedy address its room back.
+    await send(location(greedy[0]));
+    expect((await post(phoneBody("09120000003"), "127.0.0.2")).status).toBe(302);
+  });
+
   it.each([
     ["the listening origin by default", undefined],
     ["the configured public origin", "http://10.0.2.2:8787"],
@@ -265,6 +326,20 @@ describe("one-time answer address", () => {
       body: phoneBody("09121234567"),
     });
     expect(new URL(location(posted)).origin).toBe(publicOrigin ?? origin);
+  });
+
+  it("listening on every interface, points each client to the address it reached", async () => {
+    await service.close();
+    service = await createLoginService({ deploymentId, dbPath: ":memory:", log: () => {} });
+    const port = new URL(await service.listen(0, "0.0.0.0")).port;
+    for (const address of ["127.0.0.1", "127.0.0.2"]) {
+      const posted = await send(`http://${address}:${port}${execPath}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: phoneBody("09121234567"),
+      });
+      expect(new URL(location(posted)).origin).toBe(`http://${address}:${port}`);
+    }
   });
 });
 
@@ -300,6 +375,30 @@ describe("connection limits", () => {
     }
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     held[1].destroy();
+  });
+
+  it("keeps one client address to its share of connections, so another is still served", async () => {
+    await restartService({ maxConnections: 8, maxConnectionsPerClient: 3 });
+    // The greedy address opens as many connections as the server takes in all, each stalled in its headers.
+    const greedy = Array.from({ length: 8 }, () => {
+      const socket = connect({ port: Number(new URL(origin).port), host: "127.0.0.1", localAddress: "127.0.0.2" });
+      socket.on("error", () => {});
+      socket.write("GET /health HTTP/1.1\r\nhost: x\r\n");
+      return new Promise<Socket>((resolve) => {
+        socket.once("close", () => resolve(socket));
+        setTimeout(() => resolve(socket), 300);
+      });
+    });
+    const sockets = await Promise.all(greedy);
+    try {
+      const answers = await Promise.all(Array.from({ length: 4 }, () => send(`${origin}/health`).catch(String)));
+      expect(answers.map((answer) => (typeof answer === "string" ? answer : answer.status))).toEqual([
+        200, 200, 200, 200,
+      ]);
+      expect(sockets.filter((socket) => !socket.destroyed)).toHaveLength(3);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
-import { createServer, type IncomingMessage } from "node:http";
-import type { AddressInfo } from "node:net";
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { escapeForLog } from "./log_line.ts";
 import { maskPhoneNumber } from "./mask.ts";
 import { isAcceptedPhoneNumber, readPhoneNumber } from "./registration_request.ts";
@@ -14,17 +14,22 @@ export interface LoginServiceOptions {
   dbPath: string;
   /**
    * The origin clients reach the service by, for the address in a redirect (an emulator, say, knows this
-   * machine by another name); the listening origin unless told.
+   * machine by another name); unless told, the address and port each connection reached, so a service
+   * listening on every interface (0.0.0.0) sends a phone back to the address it used.
    */
   publicOrigin?: string;
   /** How long the address of an answer stays usable; a minute unless told. */
   answerTtlMs?: number;
   /** How many answers may wait to be fetched at once; further posts are refused until one is. */
   maxAnswers?: number;
+  /** How many of them may be one client address's, so that one address cannot lock the others out. */
+  maxAnswersPerClient?: number;
   /** How long a client may take to send a whole request, its headers included. */
   requestTimeoutMs?: number;
   /** How many connections may be open at once; further ones are closed as they come. */
   maxConnections?: number;
+  /** How many of them one client address may hold open; its further ones are closed as they come. */
+  maxConnectionsPerClient?: number;
   /** The clock that ages answer addresses. */
   now?: () => number;
   /** Receives one line per request. */
@@ -51,6 +56,8 @@ interface Reply {
 type Handler = (request: IncomingMessage, token: string | null) => Reply | Promise<Reply>;
 
 const bodyLimit = 4096;
+/** The most of an oversized body read and dropped before the 413, so that the client gets to read it. */
+const discardLimit = 1024 * 1024;
 const answerPath = "/macros/echo";
 const malformedMessage = "درخواست نامعتبر است. شماره تلفن ارسال نشده است.";
 const invalidNumberMessage = "شماره تلفن نامعتبر است.";
@@ -71,13 +78,16 @@ const preflightHeaders = {
 export async function createLoginService(options: LoginServiceOptions): Promise<LoginService> {
   const store = await openStore(options.dbPath);
   const answers = createTicketBox<Promise<Answer>>(
-    options.answerTtlMs ?? 60_000,
-    options.maxAnswers ?? 10_000,
+    {
+      ttlMs: options.answerTtlMs ?? 60_000,
+      capacity: options.maxAnswers ?? 10_000,
+      capacityPerHolder: options.maxAnswersPerClient ?? 100,
+    },
     options.now,
   );
   const requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
   const log = options.log ?? console.log;
-  let publicOrigin = options.publicOrigin;
+  const { publicOrigin } = options;
 
   async function answerFor(phoneNumber: string | undefined): Promise<Answer> {
     if (phoneNumber === undefined) return { status: "error", message: malformedMessage };
@@ -85,18 +95,28 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
     return { status: await store.register(phoneNumber) };
   }
 
+  /** Never the request's Host header, which the client writes. */
+  function redirectOrigin(request: IncomingMessage): string {
+    const { localAddress = "", localPort = 0 } = request.socket;
+    return publicOrigin ?? httpOrigin(unmapped(localAddress), localPort);
+  }
+
   const register: Handler = async (request) => {
-    const body = await readBody(request, bodyLimit);
-    // The rest of an oversized body is left unread; closing the connection discards it.
+    const body = await readBody(request, bodyLimit, discardLimit);
     if (!body) return text(413, "payload too large", { connection: "close" });
     const phoneNumber = readPhoneNumber(body);
     // The answer's place is taken before anything is stored, in one step: a number registered with no
     // answer to fetch would be lost.
-    if (!answers.hasRoom()) return { ...text(503, "busy", { "retry-after": "10" }), phoneNumber };
+    const client = clientAddress(request.socket);
+    if (!answers.hasRoom(client)) return { ...text(503, "busy", { "retry-after": "10" }), phoneNumber };
     const answer = answerFor(phoneNumber);
-    const token = answers.issue(answer);
+    const token = answers.issue(answer, client);
     await answer;
-    return { status: 302, headers: { location: `${publicOrigin}${answerPath}?token=${token}` }, phoneNumber };
+    return {
+      status: 302,
+      headers: { location: `${redirectOrigin(request)}${answerPath}?token=${token}` },
+      phoneNumber,
+    };
   };
 
   const answer: Handler = async (_request, token) => {
@@ -139,6 +159,7 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
     },
   );
   server.maxConnections = options.maxConnections ?? 512;
+  limitConnectionsPerClient(server, options.maxConnectionsPerClient ?? 32);
 
   return {
     listen(port, host) {
@@ -147,9 +168,7 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
         server.listen(port, host, () => {
           server.off("error", reject);
           const address = server.address() as AddressInfo;
-          const origin = httpOrigin(address.address, address.port);
-          publicOrigin ??= origin;
-          resolve(origin);
+          resolve(httpOrigin(address.address, address.port));
         });
       });
     },
@@ -161,6 +180,34 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
       }
     },
   };
+}
+
+/** Closes each connection that would take a client address past `limit` open ones. */
+function limitConnectionsPerClient(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on("connection", (socket: Socket) => {
+    const client = clientAddress(socket);
+    const count = open.get(client) ?? 0;
+    if (count >= limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count + 1);
+    socket.once("close", () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left === 0) open.delete(client);
+      else open.set(client, left);
+    });
+  });
+}
+
+/** The address a connection came from; an IPv4 client of a dual-stack listener counts as its IPv4 address. */
+function clientAddress(socket: Socket): string {
+  return unmapped(socket.remoteAddress ?? "");
+}
+
+function unmapped(address: string): string {
+  return address.replace(/^::ffff:(?=\d+\.)/, "");
 }
 
 function text(status: number, body: string, headers: Record<string, string> = {}): Reply {

@@ -1,43 +1,68 @@
 import { randomBytes } from "node:crypto";
 
 export interface TicketBox<T> {
-  /** Whether another ticket can be issued now. */
-  hasRoom(): boolean;
-  /** Keeps `value` under a new random token; throws when there is no room. */
-  issue(value: T): string;
+  /** Whether another ticket can be issued to `holder` now. */
+  hasRoom(holder: string): boolean;
+  /** Keeps `value` for `holder` under a new random token; throws when there is no room. */
+  issue(value: T, holder: string): string;
   /** Hands the value out once; undefined for an unknown, used or expired token. */
   take(token: string): T | undefined;
 }
 
-/** At most `capacity` one-time tokens, each expiring `ttlMs` after issue as measured by `now`. */
-export function createTicketBox<T>(ttlMs: number, capacity: number, now: () => number = Date.now): TicketBox<T> {
+export interface TicketLimits {
+  /** How long a ticket lives, as measured by `now`. */
+  ttlMs: number;
+  /** How many tickets may be out at once in all. */
+  capacity: number;
+  /** How many of them one holder may have, so that one cannot take the room of all the others. */
+  capacityPerHolder: number;
+}
+
+interface Ticket<T> {
+  value: T;
+  holder: string;
+  expiresAt: number;
+}
+
+/** One-time tokens, each expiring `ttlMs` after issue, at most `capacity` of them and `capacityPerHolder` a holder. */
+export function createTicketBox<T>(limits: TicketLimits, now: () => number = Date.now): TicketBox<T> {
   // Insertion order is expiry order, so the expired entries are always at the front.
-  const tickets = new Map<string, { value: T; expiresAt: number }>();
+  const tickets = new Map<string, Ticket<T>>();
+  const heldBy = new Map<string, number>();
+
+  function remove(token: string, ticket: Ticket<T>): void {
+    tickets.delete(token);
+    const held = (heldBy.get(ticket.holder) ?? 1) - 1;
+    if (held === 0) heldBy.delete(ticket.holder);
+    else heldBy.set(ticket.holder, held);
+  }
 
   function sweep(time: number): void {
     for (const [token, ticket] of tickets) {
       if (ticket.expiresAt > time) return;
-      tickets.delete(token);
+      remove(token, ticket);
     }
   }
 
-  function hasRoom(): boolean {
+  function hasRoom(holder: string): boolean {
     sweep(now());
-    return tickets.size < capacity;
+    return tickets.size < limits.capacity && (heldBy.get(holder) ?? 0) < limits.capacityPerHolder;
   }
 
   return {
     hasRoom,
-    issue(value) {
-      if (!hasRoom()) throw new Error("no room for another ticket");
+    issue(value, holder) {
+      if (!hasRoom(holder)) throw new Error("no room for another ticket");
       const token = randomBytes(24).toString("base64url");
-      tickets.set(token, { value, expiresAt: now() + ttlMs });
+      tickets.set(token, { value, holder, expiresAt: now() + limits.ttlMs });
+      heldBy.set(holder, (heldBy.get(holder) ?? 0) + 1);
       return token;
     },
     take(token) {
       const ticket = tickets.get(token);
-      tickets.delete(token);
-      return ticket && ticket.expiresAt > now() ? ticket.value : undefined;
+      if (!ticket) return undefined;
+      remove(token, ticket);
+      return ticket.expiresAt > now() ? ticket.value : undefined;
     },
   };
 }

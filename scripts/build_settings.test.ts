@@ -31,9 +31,30 @@ describe("the addresses a build is given", () => {
     ["no sign-in address", "production", {}, [loginError("nothing")]],
     ["plain http in staging", "staging", { VITE_LOGIN_BASE_URL: "http://127.0.0.1:8787/x" }, [loginError(".*")]],
     [
-      "another machine in development",
+      "the emulator's host machine in development",
       "development",
-      { VITE_LOGIN_BASE_URL: "http://192.168.1.5/x" },
+      { VITE_LOGIN_BASE_URL: "http://10.0.2.2:8787/x" },
+      [],
+    ],
+    ["a machine on a phone's network in a test build", "test", { VITE_LOGIN_BASE_URL: "http://192.168.1.5/x" }, []],
+    ["a private 172 address", "development", { VITE_LOGIN_BASE_URL: "http://172.31.0.9/x" }, []],
+    [
+      "the first address past 172's private range",
+      "development",
+      { VITE_LOGIN_BASE_URL: "http://172.32.0.1/x" },
+      [loginError(".*")],
+    ],
+    ["a public machine in development", "development", { VITE_LOGIN_BASE_URL: "http://8.8.8.8/x" }, [loginError(".*")]],
+    [
+      "a private machine in a release build",
+      "production",
+      { VITE_LOGIN_BASE_URL: "http://10.0.2.2:8787/x" },
+      [loginError(".*")],
+    ],
+    [
+      "a name that only begins like a private address",
+      "development",
+      { VITE_LOGIN_BASE_URL: "http://10.0.2.2.evil.example/x" },
       [loginError(".*")],
     ],
     [
@@ -53,6 +74,23 @@ describe("the addresses a build is given", () => {
       "development",
       { VITE_LOGIN_BASE_URL: "http://localhost/x", VITE_SERVICES_PAGE_URL: "javascript:alert(1)" },
       [pageError("VITE_SERVICES_PAGE_URL")],
+    ],
+    [
+      "pages that parse into other addresses",
+      "production",
+      {
+        VITE_LOGIN_BASE_URL: releaseUrl,
+        VITE_SERVICES_PAGE_URL: "https:evil.example",
+        VITE_AUTOMATION_PAGE_URL: " https://hallmation.ir/",
+        VITE_YOUTUBE_CHANNEL_URL: "https://WWW.youtube.com/@talvora",
+        VITE_APARAT_CHANNEL_URL: "https://www.aparat.com/a/../talvora",
+      },
+      [
+        pageError("VITE_SERVICES_PAGE_URL"),
+        pageError("VITE_AUTOMATION_PAGE_URL"),
+        pageError("VITE_YOUTUBE_CHANNEL_URL"),
+        pageError("VITE_APARAT_CHANNEL_URL"),
+      ],
     ],
     [
       "a plain-http page and a missing one",
@@ -76,7 +114,9 @@ describe("the page's policy", () => {
     [`http://127.0.0.1:8788/macros/s/${deploymentId}/exec`, "http://127.0.0.1:8788"],
     [`https://login.example.org/macros/s/${deploymentId}/exec`, "https://login.example.org"],
   ])("for %s lets the page reach only %s", (url, origins) => {
-    expect(contentSecurityPolicy(url)).toBe(`${fixed}connect-src ${origins}; object-src 'none'; base-uri 'none'`);
+    expect(contentSecurityPolicy(url)).toBe(
+      `${fixed}connect-src ${origins}; object-src 'none'; base-uri 'none'; form-action 'none'`,
+    );
   });
 });
 
@@ -116,15 +156,20 @@ describe("a build run", () => {
     expect(run.output).toContain(message);
   });
 
-  it("writes the policy for its sign-in address into the page", { timeout: 60_000 }, () => {
-    const run = build("production", { VITE_LOGIN_BASE_URL: releaseUrl });
+  it.each([
+    ["a release", "production", releaseUrl, "https://script.google.com https://script.googleusercontent.com"],
+    [
+      "an emulator's development",
+      "development",
+      `http://10.0.2.2:8787/macros/s/${deploymentId}/exec`,
+      "http://10.0.2.2:8787",
+    ],
+  ])("writes the policy for its sign-in address into %s build's page", { timeout: 60_000 }, (_, mode, url, origins) => {
+    const run = build(mode, { VITE_LOGIN_BASE_URL: url });
     expect(run.status, run.output).toBe(0);
     const policy = run.html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1] ?? "";
     expect(policy.replaceAll("&#39;", "'").split("; ")).toEqual(
-      expect.arrayContaining([
-        "style-src 'self'",
-        "connect-src https://script.google.com https://script.googleusercontent.com",
-      ]),
+      expect.arrayContaining(["style-src 'self'", `connect-src ${origins}`]),
     );
   });
 });

@@ -1,13 +1,26 @@
 /**
  * The addresses a build bakes in, checked before anything is built: the sign-in address has the one
- * form the service is deployed at, and every page the app opens is an https: address.
+ * form the service is deployed at, and every page the app opens is an https: address written as the
+ * browser will read it.
  */
 
 const loginUrlForm = /^https:\/\/[a-z0-9.-]+\/macros\/s\/[A-Za-z0-9_]{72}\/exec$/;
 
-/** Builds that run against the local stand-in of the sign-in service on this machine. */
+/**
+ * Builds that may run against the local stand-in of the sign-in service: on this machine, or on the
+ * machine an emulator knows as 10.0.2.2, or one a phone reaches on the same private network.
+ */
 const localModes = new Set(["development", "test"]);
 const localHosts = new Set(["127.0.0.1", "localhost"]);
+const ipv4 = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/;
+
+/** 10.0.0.0/8 (10.0.2.2 among them), 172.16.0.0/12 and 192.168.0.0/16, as a parsed URL writes them. */
+function isPrivateAddress(hostname: string): boolean {
+  const parts = ipv4.exec(hostname)?.slice(1).map(Number);
+  if (!parts) return false;
+  const [first, second] = parts;
+  return first === 10 || (first === 172 && second >= 16 && second <= 31) || (first === 192 && second === 168);
+}
 
 export const pageUrlNames = [
   "VITE_SERVICES_PAGE_URL",
@@ -24,12 +37,23 @@ function parsed(text: string | undefined): URL | undefined {
 
 function isLocalServiceUrl(text: string | undefined): boolean {
   const url = parsed(text);
-  return url?.protocol === "http:" && localHosts.has(url.hostname) && !url.username && !url.password;
+  const host = url?.hostname ?? "";
+  return (
+    url?.protocol === "http:" && (localHosts.has(host) || isPrivateAddress(host)) && !url.username && !url.password
+  );
 }
 
+/** The text must be its own parsed form: "https:evil.example" parses, as "https://evil.example/". */
 function isPageUrl(text: string | undefined): boolean {
   const url = parsed(text);
-  return url?.protocol === "https:" && url.hostname !== "" && !url.username && !url.password;
+  return (
+    url !== undefined &&
+    url.href === text &&
+    url.protocol === "https:" &&
+    url.hostname !== "" &&
+    !url.username &&
+    !url.password
+  );
 }
 
 const shown = (value: string | undefined) => (value === undefined ? "nothing" : JSON.stringify(value));
@@ -40,7 +64,7 @@ export function settingsErrors(mode: string, env: BuildEnv): string[] {
   const login = env.VITE_LOGIN_BASE_URL;
   const local = localModes.has(mode);
   if (!loginUrlForm.test(login ?? "") && !(local && isLocalServiceUrl(login))) {
-    const alsoLocal = local ? " or an http://127.0.0.1 or http://localhost address" : "";
+    const alsoLocal = local ? " or an http:// address of this machine or of a private network" : "";
     errors.push(
       `VITE_LOGIN_BASE_URL must be https://<host>/macros/s/<72-character deployment id>/exec${alsoLocal}, got ${shown(login)}`,
     );

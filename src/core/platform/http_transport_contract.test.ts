@@ -282,6 +282,14 @@ describe.each(subjects)("the HTTP transport contract over $name", (subject) => {
   });
 });
 
+describe("the browser's fetch", () => {
+  it("fails a redirect loop as a failure at the server, not of the connection", async () => {
+    server = await startServer((request) => ({ status: 302, headers: { location: request.path } }));
+    const failure = await transportFailureOf(new FetchHttpTransport().send(post(`${server.origin}/exec`)));
+    expect(failure.kind).toBe("other");
+  });
+});
+
 describe("CapacitorHttp through the bridge", () => {
   const failing = (native: NativeException) => new CapacitorHttpTransport(new CapacitorHttpBridge(native));
 

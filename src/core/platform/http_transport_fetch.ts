@@ -11,8 +11,10 @@ import {
 /**
  * The browser's `fetch`. A browser cannot hand a redirect to the page: it follows a 302 itself and
  * turns the POST into a GET of the "location", which is the one hop the login client makes by hand,
- * so the caller receives the final answer directly. `fetch` also cannot tell a refused connection
- * from other network faults; every one of them counts as a failed connection.
+ * so the caller receives the final answer directly. `fetch` also tells no network fault from
+ * another: a refused connection and a redirect loop (or a server that follows no CORS rule) are the
+ * same TypeError. After such a fault a second look, a HEAD that follows no redirect, tells them
+ * apart: a server that answers it was reached, so the exchange failed at the server.
  */
 export class FetchHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -25,7 +27,7 @@ export class FetchHttpTransport implements HttpTransport {
         signal: request.signal,
       });
     } catch (error) {
-      const kind = request.signal?.aborted ? "other" : "connectFailed";
+      const kind = request.signal?.aborted || (await answersAtAll(request)) ? "other" : "connectFailed";
       throw new TransportError(kind, String(error), { cause: error });
     }
     let body: Uint8Array;
@@ -36,6 +38,16 @@ export class FetchHttpTransport implements HttpTransport {
     }
     if (body.length > maxAnswerBytes) throw answerTooLarge(request.url);
     return { status: answer.status, headers: headerMap(answer.headers.entries()), body };
+  }
+}
+
+/** Whether the request's address answers a HEAD at all, a redirect included. */
+async function answersAtAll(request: HttpRequest): Promise<boolean> {
+  try {
+    await fetch(request.url, { method: "HEAD", redirect: "manual", cache: "no-store", signal: request.signal });
+    return true;
+  } catch {
+    return false;
   }
 }
 

@@ -19,6 +19,14 @@ describe("validatePhoneNumber", () => {
     ["a leading blank and 10 digits, counted untrimmed", " 9123456789", undefined],
     ["10 digits", "0912345678", invalid],
     ["12 digits", "091234567890", invalid],
+    ["11 characters with a terminal escape", "\u001b[31m012345", invalid],
+    ["10 digits and a line feed", "0912345678\n", invalid],
+    ["10 digits and a carriage return", "\r0912345678", invalid],
+    ["10 digits and NUL", "0912345678\u0000", invalid],
+    ["10 digits and a tab", "091234\t5678", invalid],
+    ["10 digits and a zero-width non-joiner", "09123\u200c45678", invalid],
+    ["10 digits and a right-to-left mark", "\u200f0912345678", invalid],
+    ["control characters that are also blanks, alone", "\n\r\t\u0085", required],
   ])("%s", (_name, text, error) => {
     expect(validatePhoneNumber(text)).toBe(error);
   });

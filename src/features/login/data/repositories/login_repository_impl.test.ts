@@ -104,6 +104,18 @@ describe("login", () => {
     expect(described(await repository.login(phone))).toEqual(logical(text));
   });
 
+  it("gives the server failure for a transport error whose kind cannot be read", async () => {
+    const unreadableKind = Object.create(TransportError.prototype, {
+      kind: {
+        get() {
+          throw new Error("no kind");
+        },
+      },
+    });
+    const repository = new LoginRepositoryImpl({ login: () => Promise.reject(unreadableKind) }, store);
+    expect(described(await repository.login(phone))).toEqual(server);
+  });
+
   it.each(["success", "exists"])(
     'turns a failed store write after "%s" into a failure with the store\'s text',
     async (status) => {

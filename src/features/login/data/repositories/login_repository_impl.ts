@@ -38,14 +38,22 @@ export class LoginRepositoryImpl implements LoginRepository {
 
 function failureOf(error: unknown): Failure {
   if (!isTransportError(error)) return new LogicalFailure(textForm(error));
-  const noConnection = error.kind === "connectFailed" || error.kind === "connectTimedOut";
-  return noConnection ? networkFailure : serverFailure;
+  return isNoConnection(error) ? networkFailure : serverFailure;
 }
 
 /** A thrown proxy can make even `instanceof` throw. */
 function isTransportError(error: unknown): error is TransportError {
   try {
     return error instanceof TransportError;
+  } catch {
+    return false;
+  }
+}
+
+/** A `kind` that cannot be read is no evidence of a missing connection. */
+function isNoConnection(error: TransportError): boolean {
+  try {
+    return error.kind === "connectFailed" || error.kind === "connectTimedOut";
   } catch {
     return false;
   }
