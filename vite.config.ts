@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { checkBuildSettings } from "./scripts/build_settings.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
+import { cssTargets, javaScriptTarget } from "./scripts/engine_floor.ts";
 import { themeCssPlugin } from "./scripts/theme_css_plugin.ts";
 
 export default defineConfig(({ mode }) => {
@@ -16,13 +17,20 @@ export default defineConfig(({ mode }) => {
         "@assets/": fileURLToPath(new URL("./assets/", import.meta.url)),
       },
     },
+    css: { transformer: "lightningcss", lightningcss: { targets: cssTargets() } },
     build: {
-      target: "es2022",
+      target: javaScriptTarget(),
+      cssMinify: "lightningcss",
       // Every asset stays a file of the app: the page's policy takes pictures from the app's origin only.
       assetsInlineLimit: 0,
       rolldownOptions: {
-        // The browser tests may also open a page that starts the app on a chosen screen.
-        input: mode === "test" ? { main: "index.html", screen: "tests/e2e/entry/screen.html" } : undefined,
+        // The page Capacitor shows where the WebView is older than the floor; the browser tests may
+        // also open a page that starts the app on a chosen screen.
+        input: {
+          main: "index.html",
+          tooOldWebView: "too_old_webview/index.html",
+          ...(mode === "test" ? { screen: "tests/e2e/entry/screen.html" } : {}),
+        },
       },
     },
     test: {

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import "virtual:app-theme.css";
 import "./app.css";
+import { markMissingFlexGap } from "@/core/dom/flex_gap";
 import { createPlatform, type PlatformFactories } from "@/core/platform/create_platform";
 import { LazyHttpTransport } from "@/core/platform/http_transport_lazy";
 import type { Platform } from "@/core/platform/platform";
@@ -17,6 +18,8 @@ export function startApp(
   firstScreen?: () => ReactElement | undefined,
   platformOverrides: Partial<PlatformFactories> = {},
 ): void {
+  markMissingFlexGap();
+
   const platform = createPlatform(platformOverrides);
   platform.systemUi.enableEdgeToEdge().catch(() => {});
 

@@ -4,6 +4,8 @@
  * uncovers the page below, which does not move.
  */
 
+import { finished } from "@/core/dom/animations";
+
 const lowered = "translateY(40px)";
 const inPlace = "translateY(0px)";
 
@@ -20,7 +22,7 @@ export async function playForward(entering: HTMLElement, leaving: HTMLElement | 
     { duration: 280, easing: "cubic-bezier(0.36, 0.66, 0.04, 1)", fill: "both" },
   );
   reveal(entering);
-  await rise.finished;
+  await finished(rise);
   rise.cancel();
   end(entering, leaving);
 }
@@ -32,21 +34,25 @@ export async function playBack(entering: HTMLElement, leaving: HTMLElement): Pro
     { transform: [inPlace, lowered], opacity: [1, 0] },
     { duration: 200, easing: "cubic-bezier(0.47, 0, 0.745, 0.715)", fill: "both" },
   );
-  await sink.finished;
+  await finished(sink);
   end(entering, leaving);
 }
 
 /**
  * Swaps the pages in one view transition: elements of both with the same `view-transition-name`
  * move and scale from the old place to the new one. The entering page is drawn (invisible) before,
- * since the browser holds rendering back while the swap runs.
+ * since the browser holds rendering back while the swap runs. Without view transitions the pages
+ * just swap.
  */
 export async function swapInViewTransition(entering: HTMLElement, leaving: HTMLElement): Promise<void> {
   begin(entering, leaving, "forward");
-  await document.startViewTransition(() => {
+  const swap = () => {
     setHidden(leaving, true);
     reveal(entering);
-  }).updateCallbackDone;
+  };
+  const transition = document.startViewTransition?.(swap);
+  if (transition) await transition.updateCallbackDone;
+  else swap();
   end(entering, leaving);
 }
 

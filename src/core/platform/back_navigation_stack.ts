@@ -21,7 +21,7 @@ export class BackHandlerStack {
    * below. The bottom one (leaving the app) answers every press.
    */
   back(): void {
-    const top = this.handlers.at(-1);
+    const top = this.handlers[this.handlers.length - 1];
     if (this.handlers.length > 1) this.handlers.pop();
     top?.();
   }

@@ -27,5 +27,11 @@ export function cssColor(argb: number): string {
   return `rgb(${red} ${green} ${blue} / ${Number(alpha.toFixed(3))})`;
 }
 
+/** The "red green blue" list that `rgb()` takes before its alpha. */
+export const cssChannels = (argb: number): string => channels(argb).join(" ");
+
 /** The CSS variable under which a palette colour is available to style sheets. */
 export const colorVar = (name: ColorName): string => `var(--color-${name})`;
+
+/** A palette colour's channels as "red green blue", for a shade of it: `rgb(var(--color-x-rgb) / 40%)`. */
+export const channelsVar = (name: ColorName): string => `var(--color-${name}-rgb)`;

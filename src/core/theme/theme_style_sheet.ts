@@ -1,19 +1,21 @@
 import type { AppThemeData, ButtonLook } from "./app_theme";
-import { type ColorName, colorVar, cssColor, palette } from "./palette";
+import { type ColorName, channelsVar, colorVar, cssChannels, cssColor, palette } from "./palette";
 import { rem } from "./rem";
 import { bodyRoles, type TextRole } from "./text_roles";
 
-/** Material's elevation shadow, tinted with the given colour. */
-function elevationShadow(level: number, color: string): string {
+/** Material's elevation shadow, tinted with the colour of the given "red green blue" channels. */
+function elevationShadow(level: number, channels: string): string {
   if (level <= 0) return "none";
-  const tint = (opacity: number) => `color-mix(in srgb, ${color} ${opacity}%, transparent)`;
+  const tint = (opacity: number) => `rgb(${channels} / ${opacity}%)`;
   return `0 ${level / 2}px ${level}px -1px ${tint(20)}, 0 ${level}px ${level * 1.25}px 0 ${tint(14)}, 0 1px ${level * 2.5}px 0 ${tint(12)}`;
 }
 
 const px = (value: number) => `${value}px`;
 
 function paletteVariables(): string {
-  return (Object.keys(palette) as ColorName[]).map((name) => `--color-${name}: ${cssColor(palette[name])};`).join("\n");
+  return (Object.keys(palette) as ColorName[])
+    .map((name) => `--color-${name}: ${cssColor(palette[name])};\n--color-${name}-rgb: ${cssChannels(palette[name])};`)
+    .join("\n");
 }
 
 function textRoleRules(theme: AppThemeData): string {
@@ -36,7 +38,7 @@ function raisedButtonRule(look: ButtonLook): string {
   --button-ripple-color: var(--button-highlight, var(--button-foreground, ${colorVar(look.highlight)}));
   background: var(--button-background, ${colorVar(look.background)});
   color: var(--button-foreground, ${colorVar(look.foreground)});
-  box-shadow: ${elevationShadow(look.elevation, `var(--button-shadow, ${colorVar(look.shadow)})`)};
+  box-shadow: ${elevationShadow(look.elevation, `var(--button-shadow-rgb, ${channelsVar(look.shadow)})`)};
   border-radius: ${px(look.radius)};
   padding: var(--button-padding-block, ${px(look.paddingBlock)}) var(--button-padding-inline, ${px(look.paddingInline)});
   font-size: var(--button-text-size, ${rem(look.textSize)});
@@ -69,6 +71,8 @@ function textInputRule(theme: AppThemeData): string {
   display: flex;
   align-items: center;
   box-sizing: border-box;
+  /* 1.5em is the line for an engine without the lh unit. */
+  min-height: calc(${px(input.paddingBlock)} * 2 + 1.5em);
   min-height: calc(${px(input.paddingBlock)} * 2 + 1lh);
   padding-inline: ${px(input.paddingInline)};
   border-radius: ${px(input.radius)};
@@ -161,8 +165,12 @@ function textInputRule(theme: AppThemeData): string {
 /** Renders the theme as CSS variables and the few classes the screens use. */
 export function themeStyleSheet(theme: AppThemeData): string {
   const scheme = theme.colorScheme;
-  return `:root {
+  // A dialog's backdrop inherits nothing from the page in engines before Chromium 122: it gets the
+  // palette of its own.
+  return `:root, ::backdrop {
 ${paletteVariables()}
+}
+:root {
 --md-primary: ${cssColor(scheme.primary)};
 --md-on-surface: ${cssColor(scheme.onSurface)};
 --md-surface: ${cssColor(scheme.surface)};
@@ -171,7 +179,7 @@ ${paletteVariables()}
 }
 body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
 ${textRoleRules(theme)}
-.app-bar { background: ${colorVar(theme.pageBackground)}; color: ${colorVar(theme.textColor)}; box-shadow: ${elevationShadow(theme.appBar.elevation, colorVar("black"))}; }
+.app-bar { background: ${colorVar(theme.pageBackground)}; color: ${colorVar(theme.textColor)}; box-shadow: ${elevationShadow(theme.appBar.elevation, channelsVar("black"))}; }
 .app-bar-title { color: ${colorVar(theme.appBar.titleColor)}; font-size: ${rem(theme.appBar.titleSize)}; font-weight: ${theme.appBar.titleWeight}; }
 ${raisedButtonRule(theme.raisedButton)}
 ${textInputRule(theme)}`;

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { animationsOf, finished } from "@/core/dom/animations";
 import { useBackAction } from "@/core/navigation/navigator";
 import "./app_dialog.css";
 
@@ -135,9 +136,8 @@ const doubleTapTimeoutMs = 300;
 
 /** Settles once the dialog's own fade has played or been cancelled. */
 function whenPlayed(element: HTMLDialogElement): Promise<unknown> {
-  // Engines before Chromium 84 have no getAnimations; they play no fade here either.
-  const animations = typeof element.getAnimations === "function" ? element.getAnimations() : [];
-  return Promise.allSettled(animations.map((animation) => animation.finished));
+  // Engines before Chromium 84 list no animations; they play no fade here either.
+  return Promise.allSettled(animationsOf(element).map(finished));
 }
 
 /**
@@ -148,17 +148,15 @@ function whenPageIdle(work: () => void): () => void {
   let cancelled = false;
   let idle: number | undefined;
   const playing = () =>
-    document
-      .getAnimations()
-      .filter(
-        (animation) =>
-          animation.playState === "running" && Number.isFinite(animation.effect?.getComputedTiming().endTime),
-      );
+    animationsOf(document).filter(
+      (animation) =>
+        animation.playState === "running" && Number.isFinite(animation.effect?.getComputedTiming().endTime),
+    );
   const wait = () => {
     if (cancelled) return;
     const animations = playing();
     // A cancelled animation rejects its promise: settled is enough.
-    if (animations.length > 0) void Promise.allSettled(animations.map((animation) => animation.finished)).then(wait);
+    if (animations.length > 0) void Promise.allSettled(animations.map(finished)).then(wait);
     else
       idle = requestIdleCallback(() => {
         if (cancelled) return;

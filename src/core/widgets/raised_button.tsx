@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type ColorName, colorVar } from "@/core/theme/palette";
+import { type ColorName, channelsVar, colorVar } from "@/core/theme/palette";
 import { rem } from "@/core/theme/rem";
 import { showPressFeedback } from "./press_ripple";
 import "./raised_button.css";
@@ -42,10 +42,11 @@ export function RaisedButton(props: {
 
 function buttonVariables(style: RaisedButtonStyle): CSSProperties {
   const variables: Record<string, string> = {};
-  for (const name of ["background", "foreground", "highlight", "shadow"] as const) {
+  for (const name of ["background", "foreground", "highlight"] as const) {
     const value = style[name];
     if (value) variables[`--button-${name}`] = colorVar(value);
   }
+  if (style.shadow) variables["--button-shadow-rgb"] = channelsVar(style.shadow);
   if (style.paddingBlock !== undefined) variables["--button-padding-block"] = `${style.paddingBlock}px`;
   if (style.paddingInline !== undefined) variables["--button-padding-inline"] = `${style.paddingInline}px`;
   if (style.textSize !== undefined) variables["--button-text-size"] = rem(style.textSize);

@@ -21,7 +21,6 @@ const testScreens: Record<string, () => ReturnType<typeof createElement>> = {
   "input-probe": () => createElement(InputProbe),
 };
 const screen = (testScreens[name] ?? AppRoute.routes.get(name))?.();
-if (screen) await preloadScreen(screen);
 const breakSetUp = () => {
   throw new Error(`${failing} could not be set up in this test`);
 };
@@ -33,4 +32,5 @@ if (query.get("clipboard") === "android") {
     sharing: () => new CapacitorTextSharing(new ShareBridge("picks an application"), clipboard),
   });
 }
-startApp(() => screen, overrides);
+// No top-level await: the engine floor has none.
+void (screen ? preloadScreen(screen) : Promise.resolve()).then(() => startApp(() => screen, overrides));

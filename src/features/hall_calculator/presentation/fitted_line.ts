@@ -103,7 +103,8 @@ function resizes(): ResizeObserver {
         if (entry.target === textScaleProbe) {
           ratios.clear();
           for (const line of attached.values()) line.rescaled();
-        } else attached.get(entry.target)?.resized(entry.contentBoxSize[0].inlineSize);
+          // contentBoxSize came with Chromium 84; on a horizontal line the content rect's width is the same.
+        } else attached.get(entry.target)?.resized(entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
       }
     });
     textScaleProbe = document.createElement("div");
@@ -151,7 +152,8 @@ export class FittedLine {
     this.detach();
     this.element = element;
     this.node = document.createTextNode(this.shown);
-    element.replaceChildren(this.node);
+    element.textContent = "";
+    element.append(this.node);
     this.width = -1;
     this.size = 0;
     attached.set(element, this);

@@ -32,7 +32,7 @@ export class ThousandsSeparatorInputFormatter {
    */
   formatEditUpdate(_oldValue: EditValue, newValue: EditValue): EditValue {
     if (newValue.text === "") return newValue;
-    const digits = newValue.text.replaceAll(",", "");
+    const digits = newValue.text.replace(/,/g, "");
     const value = parseStrict(digits);
     // A digit run too long for a double reads as Infinity: its own digits, grouped, still read back
     // as that price, where "∞" would not. Every shorter run shows the digits of its double.
@@ -56,7 +56,7 @@ export function incomeEstimateText(
   priceText: string,
   format: (value: number) => string,
 ): string {
-  const price = parseLenient(priceText.replaceAll(",", "")) ?? 0;
+  const price = parseLenient(priceText.replace(/,/g, "")) ?? 0;
   const product = harvestPerPeriod * price;
   return product > 0 ? format(product) : "0";
 }

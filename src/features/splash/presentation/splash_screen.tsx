@@ -1,5 +1,6 @@
 import logoUrl from "@assets/images/img_logo.png";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { animationsOf, listsAnimations } from "@/core/dom/animations";
 import { useAppScope } from "@/core/scope/app_scope";
 import { FadingCircleSpinner } from "@/core/widgets/fading_circle_spinner";
 import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
@@ -122,7 +123,8 @@ export function SplashScreen(props: SplashScreenProps) {
  * Takes over from the copy of the screen that the page drew before any script ran: the items'
  * reveal goes on from where the copy's had got to, since both started with the page's first frame.
  * The screen's items animate only once they are laid out; should that come a frame after they
- * mount, the copy stays on top until it does.
+ * mount, the copy stays on top until it does. An engine that cannot list animations gives way
+ * to the screen's own reveal once it is laid out.
  */
 function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined {
   const shell = document.getElementById("startup-shell");
@@ -130,10 +132,15 @@ function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined
   const own = [...centre.querySelectorAll(".splash-item")];
   const drawn = [...shell.querySelectorAll(".splash-item")];
   const takeOver = () => {
-    if (own.some((item) => item.getAnimations().length === 0)) return false;
+    if (!listsAnimations()) {
+      if (centre.getBoundingClientRect().height === 0) return false;
+      shell.remove();
+      return true;
+    }
+    if (own.some((item) => animationsOf(item).length === 0)) return false;
     own.forEach((item, index) => {
-      const started = drawn[index]?.getAnimations() ?? [];
-      item.getAnimations().forEach((animation, which) => {
+      const started = drawn[index] ? animationsOf(drawn[index]) : [];
+      animationsOf(item).forEach((animation, which) => {
         const startTime = started[which]?.startTime;
         if (startTime !== null && startTime !== undefined) animation.startTime = startTime;
       });

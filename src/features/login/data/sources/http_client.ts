@@ -52,7 +52,7 @@ export class HttpClient {
 function collapseSlashes(url: string): string {
   const at = url.indexOf(":/");
   if (at < 0) return url;
-  return url.slice(0, at + 2) + url.slice(at + 2).replaceAll("//", "/");
+  return url.slice(0, at + 2) + url.slice(at + 2).replace(/\/\//g, "/");
 }
 
 /**
