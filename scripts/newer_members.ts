@@ -37,11 +37,11 @@ export function firstVersion(feature: Feature): number {
 
 /**
  * Whether a built-in's member is read from the built-in itself (`Object.hasOwn`, `Symbol.dispose`):
- * its specification is not among the prototype's. (The Web's static members end in "_static".)
+ * the address of its standard is not among the prototype's. (The Web's static members end in "_static".)
  */
 function isStaticBuiltIn(member: Feature): boolean {
-  const specs = [member.__compat?.spec_url ?? []].flat();
-  return specs.length > 0 && !specs.some((url) => url.includes("prototype"));
+  const standards = [member.__compat?.spec_url ?? []].flat();
+  return standards.length > 0 && !standards.some((url) => url.includes("prototype"));
 }
 
 export interface NewerMembers {
