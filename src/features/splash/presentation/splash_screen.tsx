@@ -123,7 +123,9 @@ export function SplashScreen(props: SplashScreenProps) {
  * Takes over from the copy of the screen that the page drew before any script ran: the items'
  * reveal goes on from where the copy's had got to, since both started with the page's first frame.
  * The screen's items animate only once they are laid out; should that come a frame after they
- * mount, the copy stays on top until it does. An engine that cannot list animations gives way
+ * mount, the copy stays on top until it does. The copy's animations run on the compositor and may
+ * not yet have told the page when they started while its scripts boot: the copy stays on top until
+ * they have, rather than the reveal starting over. An engine that cannot list animations gives way
  * to the screen's own reveal once it is laid out.
  */
 function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined {
@@ -138,6 +140,11 @@ function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined
       return true;
     }
     if (own.some((item) => animationsOf(item).length === 0)) return false;
+    const pending = drawn.flatMap(animationsOf).filter((animation) => animation.startTime === null);
+    if (pending.length > 0) {
+      void Promise.all(pending.map((animation) => animation.ready)).then(retry, retry);
+      return false;
+    }
     own.forEach((item, index) => {
       const started = drawn[index] ? animationsOf(drawn[index]) : [];
       animationsOf(item).forEach((animation, which) => {
@@ -148,10 +155,21 @@ function takeOverFromShell(centre: HTMLElement | null): (() => void) | undefined
     shell.remove();
     return true;
   };
-  if (takeOver()) return undefined;
+  let done = false;
+  function retry() {
+    if (!done && shell?.isConnected) done = takeOver();
+  }
   const laidOut = new ResizeObserver(() => {
-    if (takeOver()) laidOut.disconnect();
+    retry();
+    if (done) laidOut.disconnect();
   });
+  retry();
+  if (done) return undefined;
   laidOut.observe(centre);
-  return () => laidOut.disconnect();
+  // The copy never outlives the screen it stands for.
+  return () => {
+    done = true;
+    laidOut.disconnect();
+    shell.remove();
+  };
 }
