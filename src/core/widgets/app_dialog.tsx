@@ -68,13 +68,17 @@ export function AppDialog(props: {
       opened.current = false;
       pressAfterOpening.current = false;
       let current = true;
-      // Open once the fade has played, and no sooner than a second tap of the opening tap's double
-      // tap could come (also where the engine plays no fade: one without @starting-style).
-      void Promise.all([whenPlayed(element), new Promise((done) => setTimeout(done, doubleTapTimeoutMs))]).then(() => {
-        if (current) opened.current = true;
-      });
+      // Open no sooner than a second tap of the opening tap's double tap could come, and once the
+      // fade has played (none plays on an engine without @starting-style). The fade is read after
+      // the wait: reading it at once would have the tap's task work out the page's style.
+      const wait = setTimeout(() => {
+        void whenPlayed(element).then(() => {
+          if (current) opened.current = true;
+        });
+      }, doubleTapTimeoutMs);
       return () => {
         current = false;
+        clearTimeout(wait);
       };
     }
     element.close();
