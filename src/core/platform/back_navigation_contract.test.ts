@@ -5,8 +5,14 @@ import type { BackNavigation } from "./back_navigation";
 import { BrowserBackNavigation } from "./back_navigation_browser";
 import { CapacitorBackNavigation } from "./back_navigation_capacitor";
 
-/** Lets a browser's history traversal (a task of its own) and the adapter's syncing run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets a browser's history traversal (a task of its own) and the adapter's syncing run: a number of
+ * task turns, each after whatever traversal the turn before started, rather than a span of time a
+ * busy machine can outrun.
+ */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /**
  * A tab's session history as the adapter sees it: `pushState` adds an entry with its state after
