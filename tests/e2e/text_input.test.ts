@@ -2,7 +2,7 @@ import { openScreen } from "./support/app";
 import { compose } from "./support/composition";
 import { expect, test } from "./support/test";
 
-test("a key typed into a text input stops there: React's handlers above it never run, its capture handlers do", async ({
+test("a key typed into a text input is the input's alone: no React handler above it runs, capture handlers neither", async ({
   page,
 }) => {
   await openScreen(page, "input-probe");
@@ -11,15 +11,8 @@ test("a key typed into a text input stops there: React's handlers above it never
   await page.keyboard.type("12");
   await page.keyboard.press("Backspace");
   const heard = () => page.evaluate(() => window.inputProbeHeard.splice(0));
-  expect(await heard()).toEqual([
-    "focus",
-    "keydown capture",
-    "onChange 1",
-    "keydown capture",
-    "onChange 12",
-    "keydown capture",
-    "onChange 1",
-  ]);
+  expect(await heard()).toEqual(["focus", "onChange 1", "onChange 12", "onChange 1"]);
+  await expect(field).toHaveValue("1");
 
   // A composing keyboard's events go up as usual.
   await compose(page, ["ا", "اب"]);

@@ -10,8 +10,10 @@ const depthOf = (state: unknown): number => {
 /**
  * The browser's back button. Every handler above the bottom one owns a history entry, so that
  * the browser's back pops a page or closes a dialog instead of leaving the app. The history is
- * brought in line with the stack after each batch of changes, so a replacement (release and push
- * in one turn) leaves the history untouched. Each entry holds its depth, and the depth is read
+ * brought in line with the stack in a task of its own after each batch of changes: a replacement
+ * (release and push in one turn) leaves the history untouched, and the history's work (a push
+ * costs a same-document navigation) stays out of the frame that shows a dialog opening or a page
+ * arriving. Each entry holds its depth, and the depth is read
  * back whenever the history moves: a traversal is a task of the browser's own, and an entry
  * pushed while one is under way may be dropped by it, so nothing is pushed or traversed until the
  * last traversal has landed.
@@ -50,7 +52,7 @@ export class BrowserBackNavigation implements BackNavigation {
   private queueSync(): void {
     if (this.syncQueued) return;
     this.syncQueued = true;
-    queueMicrotask(() => {
+    setTimeout(() => {
       this.syncQueued = false;
       this.sync();
     });

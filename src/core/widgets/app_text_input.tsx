@@ -18,14 +18,15 @@ export interface AppTextInputHandle {
 }
 
 /**
- * Key events stop at the input: `keydown`, `keypress`, `textInput`, `beforeinput`, `input` and
- * `keyup` fired in it go no further up the page. React listens for every event at the page's root
- * and would otherwise run its handlers' lookup over the whole tree for each of them, six times a
- * key, while nothing above an input acts on them. So a React `onKeyDown`, `onKeyUp`,
- * `onBeforeInput`, `onInput` or `onChange` on an element above an `AppTextInput` never runs for
- * it (capture handlers, `onKeyDownCapture` and the like, still do): take the text from `onChange`,
- * the action key from `onAction` and shape what is typed with `filter`. Composition, focus and
- * pointer events go up as usual.
+ * Key events are the input's alone: `keydown`, `keypress`, `textInput`, `beforeinput`, `input` and
+ * `keyup` fired in it are handled as the window first hears them and go no further, neither down
+ * to the page nor back up it. React listens for every event at the page's root, in both phases,
+ * and would otherwise run its handlers' lookup over the whole tree for each of them, twelve times
+ * a key, while nothing else acts on them. So no React handler runs for them on an element above an
+ * `AppTextInput`, capture handlers (`onKeyDownCapture` and the like) included: take the text from
+ * `onChange`, the action key from `onAction` and shape what is typed with `filter`. What the
+ * browser does with a key (typing, deleting) is not held back. Composition, focus and pointer
+ * events go through the page as usual.
  */
 export interface AppTextInputProps {
   label: string;
@@ -47,9 +48,33 @@ export interface AppTextInputProps {
   errorText?: string;
 }
 
-/** The events a key typed into the input fires there; they stop at the input (see `AppTextInputProps`). */
+/** The events a key typed into an input fires there (see `AppTextInputProps`). */
 const keyEvents = ["keydown", "keypress", "textInput", "beforeinput", "input", "keyup"] as const;
-const stopAtInput = (event: Event) => event.stopPropagation();
+
+type KeyEventHandlers = Partial<Record<(typeof keyEvents)[number], (event: Event) => void>>;
+
+/** The key event handlers of each input on the page. */
+const keyHandlers = new WeakMap<EventTarget, KeyEventHandlers>();
+
+/** Hands a key event fired in one of the inputs to its handlers, before the page hears it, and ends it there. */
+function handleKeyEvent(event: Event): void {
+  const handlers = event.target && keyHandlers.get(event.target);
+  if (!handlers) return;
+  event.stopPropagation();
+  handlers[event.type as keyof KeyEventHandlers]?.(event);
+}
+
+let listeningAtWindow = false;
+
+/** Takes the key events fired in `input` (see `AppTextInputProps`); answers a function that gives them back. */
+function takeKeyEvents(input: HTMLInputElement, handlers: KeyEventHandlers): () => void {
+  if (!listeningAtWindow) {
+    for (const type of keyEvents) window.addEventListener(type, handleKeyEvent, true);
+    listeningAtWindow = true;
+  }
+  keyHandlers.set(input, handlers);
+  return () => keyHandlers.delete(input);
+}
 
 /**
  * The theme's outlined text input on the platform's own `<input>`: a label that rests inside the
@@ -158,16 +183,16 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       latest.current.onAction?.();
       if (latest.current.actionKey !== "next") element.blur();
     };
-    const listeners: [string, (event: Event) => void][] = [
-      ["input", handleInput],
-      ["compositionstart", handleCompositionStart],
-      ["compositionend", handleCompositionEnd],
-      ["keydown", handleKeyDown as (event: Event) => void],
-      ...keyEvents.map((type): [string, (event: Event) => void] => [type, stopAtInput]),
-    ];
-    for (const [type, listener] of listeners) element.addEventListener(type, listener);
+    const giveBackKeys = takeKeyEvents(element, {
+      input: handleInput,
+      keydown: handleKeyDown as (event: Event) => void,
+    });
+    element.addEventListener("compositionstart", handleCompositionStart);
+    element.addEventListener("compositionend", handleCompositionEnd);
     return () => {
-      for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+      giveBackKeys();
+      element.removeEventListener("compositionstart", handleCompositionStart);
+      element.removeEventListener("compositionend", handleCompositionEnd);
     };
   }, [edits]);
 

@@ -24,12 +24,15 @@ export const showPressFeedback = (event: { currentTarget: HTMLElement; nativeEve
 
 function showPress(button: HTMLElement, down: PointerEvent): void {
   if (down.button === 2) return;
+  // Measured as the press begins, while the page's layout is still the one drawn: measured when the
+  // feedback shows, with a tap's click, it would have the click's task work the layout out twice.
+  const box = button.getBoundingClientRect();
   let shownAt: number | undefined;
   let ripple: HTMLElement | undefined;
   const show = () => {
     shownAt = performance.now();
     button.classList.add("pressed");
-    ripple = growRipple(button, down.clientX, down.clientY);
+    ripple = growRipple(button, box, down.clientX, down.clientY);
   };
   const timer = setTimeout(show, showDelay);
   const settle = () => {
@@ -59,9 +62,8 @@ function showPress(button: HTMLElement, down: PointerEvent): void {
   window.addEventListener("pointercancel", release, true);
 }
 
-/** A circle half the button's longer side, at the finger, growing until it covers the button. */
-function growRipple(button: HTMLElement, x: number, y: number): HTMLElement {
-  const box = button.getBoundingClientRect();
+/** A circle half the button's longer side, at the finger, growing until it covers the button (at `box`). */
+function growRipple(button: HTMLElement, box: DOMRect, x: number, y: number): HTMLElement {
   const size = Math.floor(Math.max(box.width, box.height) * 0.5);
   const scale = (Math.hypot(box.width, box.height) + 10) / size;
   const [left, top] = [x - box.left, y - box.top];

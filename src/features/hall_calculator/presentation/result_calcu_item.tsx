@@ -39,7 +39,7 @@ export const ResultCalcuItem = memo(function ResultCalcuItem(props: { title: str
       </p>
       {/* The box keeps the line height of the base size (1lh: it grows with the text scale), so a
           value that shrinks to fit does not move the page under the grower's finger, and a new
-          value lays out only its own line (see the containment in the style sheet). */}
+          value changes the size of nothing around it (see the containment in the style sheet). */}
       <div className="result-tile-value-box text-titleLarge">
         {/* Left to right, so a sign stays in front of the digits and the ellipsis cuts the last ones. */}
         <div ref={valueLine} id={`${id}-value`} className="result-tile-value" dir="ltr" style={valueStyle} />
