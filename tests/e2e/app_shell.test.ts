@@ -70,9 +70,9 @@ test.describe("the theme's controls", () => {
       page
         .locator(".text-input")
         .filter({ has: field })
-        .locator(".text-input-outline-end")
-        .evaluate((end) => {
-          const frame = getComputedStyle(end, "::before");
+        .locator(".text-input-outline")
+        .evaluate((ring) => {
+          const frame = getComputedStyle(ring);
           return [frame.boxShadow, frame.borderTopRightRadius];
         });
     expect(await outline()).toEqual(["rgb(158, 158, 158) 0px 0px 0px 1.5px inset", "12px"]);
@@ -238,7 +238,7 @@ test("after an empty submission the sign-in field shows the scheme's error red i
   const look = await visiblePage(page)
     .locator(".text-input")
     .evaluate((input) => ({
-      outline: getComputedStyle(input.querySelector(".text-input-outline-start") as Element, "::before").boxShadow,
+      outline: getComputedStyle(input.querySelector(".text-input-outline") as Element).boxShadow,
       label: getComputedStyle(input.querySelector("label") as Element).color,
     }));
   expect(look).toEqual({ outline: `${errorRed} 0px 0px 0px 1.5px inset`, label: errorRed });

@@ -78,43 +78,34 @@ function textInputRule(theme: AppThemeData): string {
   border-radius: ${px(input.radius)};
   background: ${cssColor(input.fill)};
 }
-/* The outline is drawn as inset shadows, which keep a fractional width at every device pixel ratio
-   (Chromium floors border widths to whole pixels). Three pieces along the top edge: the start and
-   the end draw their rounded ends, each from a rounded frame wider than the piece and clipped to
-   it; between them the notch, as wide as the floating label, draws only the bottom edge. */
+/* The outline is an inset shadow, which keeps a fractional width at every device pixel ratio
+   (Chromium floors border widths to whole pixels): one rounded ring over the whole box. The notch,
+   as wide as the floating label, covers the ring's top edge behind the label in the box's fill. It
+   takes no box, pseudo-element or clip of its own besides, each of which would cost every input on
+   the page a share of each full restyle (as a dialog makes the page inert) and of each frame. */
 .text-input-outline {
   position: absolute;
   top: 0;
   right: 0;
   bottom: 0;
   left: 0;
-  display: flex;
-  pointer-events: none;
-}
-.text-input-outline-start,
-.text-input-outline-end {
-  display: flex;
-  overflow: hidden;
-}
-.text-input-outline-start { flex: none; width: ${px(input.paddingInline - 4)}; }
-.text-input-outline-end { flex: 1; justify-content: flex-end; }
-.text-input-outline-start::before,
-.text-input-outline-end::before {
-  content: "";
-  flex: none;
-  width: calc(100% + ${px(input.radius * 2)});
   border-radius: ${px(input.radius)};
   box-shadow: inset 0 0 0 var(--text-input-border-width) var(--text-input-border-color);
+  pointer-events: none;
 }
 .text-input-outline-notch {
-  flex: none;
+  position: absolute;
+  /* A pixel past the ring's outer edge (Chromium draws a smaller offset at none) and half a pixel
+     past its inner edge, so no antialiased row of the ring shows through. */
+  top: -1px;
+  inset-inline-start: ${px(input.paddingInline - 4)};
+  height: calc(var(--text-input-border-width) + 1.5px);
   max-width: 0.01px;
-  box-shadow: inset 0 calc(-1 * var(--text-input-border-width)) 0 0 var(--text-input-border-color);
+  background: ${cssColor(input.fill)};
   /* As wide as the floating label: three quarters of the input's text. */
   font-size: ${rem(12)};
   line-height: 12px;
   white-space: nowrap;
-  overflow: hidden;
 }
 .text-input-outline-notch span { display: inline-block; padding: 0 4px; visibility: hidden; }
 .text-input-label {

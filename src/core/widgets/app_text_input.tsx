@@ -224,11 +224,9 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     <div ref={box} className={errorText ? "text-input invalid" : "text-input"}>
       <div className="text-input-box">
         <div className="text-input-outline" aria-hidden="true">
-          <div className="text-input-outline-start" />
           <div className="text-input-outline-notch">
             <span>{label}</span>
           </div>
-          <div className="text-input-outline-end" />
         </div>
         <label className="text-input-label" htmlFor={id}>
           {label}
