@@ -56,24 +56,19 @@ type KeyEventHandlers = Partial<Record<(typeof keyEvents)[number], (event: Event
 /** The key event handlers of each input on the page. */
 const keyHandlers = new WeakMap<EventTarget, KeyEventHandlers>();
 
-/** Hands a key event fired in one of the inputs to its handlers, before the page hears it, and ends it there. */
-function handleKeyEvent(event: Event): void {
-  const handlers = event.target && keyHandlers.get(event.target);
-  if (!handlers) return;
-  event.stopPropagation();
-  handlers[event.type as keyof KeyEventHandlers]?.(event);
-}
-
-let listeningAtWindow = false;
-
-/** Takes the key events fired in `input` (see `AppTextInputProps`); answers a function that gives them back. */
-function takeKeyEvents(input: HTMLInputElement, handlers: KeyEventHandlers): () => void {
-  if (!listeningAtWindow) {
-    for (const type of keyEvents) window.addEventListener(type, handleKeyEvent, true);
-    listeningAtWindow = true;
-  }
-  keyHandlers.set(input, handlers);
-  return () => keyHandlers.delete(input);
+// One listener per key event for all the inputs, at the window, which hears an event first: it hands
+// an event fired in an input to that input's handlers and ends it there.
+for (const type of keyEvents) {
+  window.addEventListener(
+    type,
+    (event) => {
+      const handlers = keyHandlers.get(event.target as EventTarget);
+      if (!handlers) return;
+      event.stopPropagation();
+      handlers[type]?.(event);
+    },
+    true,
+  );
 }
 
 /**
@@ -183,14 +178,11 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       latest.current.onAction?.();
       if (latest.current.actionKey !== "next") element.blur();
     };
-    const giveBackKeys = takeKeyEvents(element, {
-      input: handleInput,
-      keydown: handleKeyDown as (event: Event) => void,
-    });
+    keyHandlers.set(element, { input: handleInput, keydown: handleKeyDown as (event: Event) => void });
     element.addEventListener("compositionstart", handleCompositionStart);
     element.addEventListener("compositionend", handleCompositionEnd);
     return () => {
-      giveBackKeys();
+      keyHandlers.delete(element);
       element.removeEventListener("compositionstart", handleCompositionStart);
       element.removeEventListener("compositionend", handleCompositionEnd);
     };
