@@ -13,10 +13,9 @@ const depthOf = (state: unknown): number => {
  * brought in line with the stack in a task of its own after each batch of changes: a replacement
  * (release and push in one turn) leaves the history untouched, and the history's work (a push
  * costs a same-document navigation) stays out of the frame that shows a dialog opening or a page
- * arriving. Each entry holds its depth, and the depth is read
- * back whenever the history moves: a traversal is a task of the browser's own, and an entry
- * pushed while one is under way may be dropped by it, so nothing is pushed or traversed until the
- * last traversal has landed.
+ * arriving. Each entry holds its depth, and the depth is read back whenever the history moves: a
+ * traversal is a task of the browser's own, and an entry pushed while one is under way may be
+ * dropped by it, so nothing is pushed or traversed until the last traversal has landed.
  */
 export class BrowserBackNavigation implements BackNavigation {
   private readonly stack = new BackHandlerStack();
