@@ -1,6 +1,6 @@
 import { trimWhiteSpace } from "@/core/text/white_space";
 import { formatNumber, formatPlainInteger } from "./format_number";
-import { annualHarvest, averageYieldPercent, calculateResults } from "./hall_estimate";
+import { annualHarvest, averageYieldPercent, calculateResults, type HallResults } from "./hall_estimate";
 import {
   anyPriceSet,
   noPrices,
@@ -58,9 +58,8 @@ export type TileId = keyof typeof tileLabels;
 /** The tiles by id, in page order. */
 export type ResultTiles = Readonly<Record<TileId, ResultTile>>;
 
-/** Each tile's value text for the six inputs. */
-function tileValues(inputs: HallInputs): Record<TileId, string> {
-  const results = calculateResults(inputs.length, inputs.width, inputs.floorCount, inputs.rowCount);
+/** Each tile's value text: `results` are those of the inputs' four dimensions. */
+export function tileValues(results: HallResults, inputs: HallInputs): Record<TileId, string> {
   return {
     cultivatedArea: formatNumber(results.cultivatedArea),
     compostKg: formatNumber(results.compostKg),
@@ -81,7 +80,8 @@ export const tileIds = Object.keys(tileLabels) as TileId[];
 
 /** All twelve tiles for the six inputs. */
 export function resultTiles(inputs: HallInputs): ResultTiles {
-  const values = tileValues(inputs);
+  const results = calculateResults(inputs.length, inputs.width, inputs.floorCount, inputs.rowCount);
+  const values = tileValues(results, inputs);
   return Object.fromEntries(tileIds.map((id) => [id, { ...tileLabels[id], value: values[id] }])) as Record<
     TileId,
     ResultTile

@@ -2,10 +2,10 @@ import { calculateResults, type HallResults } from "@/features/hall_calculator/d
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import {
   type HallInputs,
-  type ResultTile,
-  resultTiles,
   type TileId,
   tileIds,
+  tileLabels,
+  tileValues,
 } from "@/features/hall_calculator/domain/result_tiles";
 import type { FittedLine } from "./fitted_line";
 import { resultValueLine } from "./result_calcu_item";
@@ -19,8 +19,6 @@ export type FigureTile = Readonly<{ title: string; unit: string; line: FittedLin
 
 export type FigureTiles = Readonly<Record<TileId, FigureTile>>;
 
-const withLine = ({ title, unit, value }: ResultTile): FigureTile => ({ title, unit, line: resultValueLine(value) });
-
 /**
  * The calculator's figures: the six inputs' texts as last changed, and the tiles, by id, whose
  * value lines show what they give. Every change recomputes every result; a line whose text stays
@@ -32,8 +30,10 @@ export class CalculatorFigures {
   readonly tiles: FigureTiles;
 
   constructor() {
-    const tiles = resultTiles(emptyInputs);
-    this.tiles = Object.fromEntries(tileIds.map((id) => [id, withLine(tiles[id])])) as Record<TileId, FigureTile>;
+    const values = tileValues(this.results, emptyInputs);
+    this.tiles = Object.fromEntries(
+      tileIds.map((id) => [id, { ...tileLabels[id], line: resultValueLine(values[id]) }]),
+    ) as Record<TileId, FigureTile>;
   }
 
   /** The inputs' texts as last changed. */
@@ -62,7 +62,7 @@ export class CalculatorFigures {
     this.inputs = { ...this.inputs, [name]: text };
     const { length, width, floorCount, rowCount } = this.inputs;
     this.results = calculateResults(length, width, floorCount, rowCount);
-    const tiles = resultTiles(this.inputs);
-    for (const id of tileIds) this.tiles[id].line.show(tiles[id].value);
+    const values = tileValues(this.results, this.inputs);
+    for (const id of tileIds) this.tiles[id].line.show(values[id]);
   }
 }
