@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: javaScriptTarget(),
       cssMinify: "lightningcss",
+      // Every engine from the floor up preloads modules itself.
+      modulePreload: { polyfill: false },
       // Every asset stays a file of the app: the page's policy takes pictures from the app's origin only.
       assetsInlineLimit: 0,
       rolldownOptions: {

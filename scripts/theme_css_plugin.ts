@@ -6,26 +6,53 @@ const resolvedId = "\0virtual:app-theme.css";
 const source = "/src/core/theme/app_theme_css.ts";
 const root = fileURLToPath(new URL("..", import.meta.url));
 
+type ThemeModule = typeof import("../src/core/theme/app_theme_css.ts");
+
+async function importTheme(): Promise<{ module: ThemeModule; dependencies: string[] }> {
+  return runnerImport<ThemeModule>(source, {
+    root,
+    configFile: false,
+    resolve: { alias: { "@/": `${root}src/` } },
+    // Its modules import without file extensions, which only Vite's own resolution follows.
+    environments: { inline: { resolve: { noExternal: ["@material/material-color-utilities"] } } },
+  });
+}
+
+/** `css` with each `var(--name)` of a variable in `values` replaced by its value; fallbacks' inner ones too. */
+export function inlineThemeValues(css: string, values: Record<string, string>): string {
+  return css.replace(/var\((--[\w-]+)\)/g, (reference, name: string) => values[name] ?? reference);
+}
+
 /**
  * Renders the theme's style sheet at build time: the colour scheme is generated once on the
  * developer's machine rather than on every start of the app, and the style sheet loads with the
- * page, before any script has run.
+ * page, before any script has run. Every style sheet then takes the theme's values in place of its
+ * variables, which never change while the app runs.
  */
 export function themeCssPlugin(): Plugin {
+  let theme: ReturnType<typeof importTheme> | undefined;
+  const loadTheme = () => {
+    theme ??= importTheme();
+    return theme;
+  };
   return {
     name: "app-theme-css",
+    // Before Vite's own CSS handling, on the sheets as written.
+    enforce: "pre",
     resolveId: (id) => (id === publicId ? resolvedId : undefined),
     async load(id) {
       if (id !== resolvedId) return undefined;
-      const { module, dependencies } = await runnerImport<typeof import("../src/core/theme/app_theme_css.ts")>(source, {
-        root,
-        configFile: false,
-        resolve: { alias: { "@/": `${root}src/` } },
-        // Its modules import without file extensions, which only Vite's own resolution follows.
-        environments: { inline: { resolve: { noExternal: ["@material/material-color-utilities"] } } },
-      });
+      const { module, dependencies } = await loadTheme();
       for (const file of dependencies) this.addWatchFile(file);
       return module.appThemeCss();
+    },
+    async transform(code, id) {
+      if (!/\.css($|\?)/.test(id)) return undefined;
+      const { module } = await loadTheme();
+      return { code: inlineThemeValues(code, module.appThemeValues()), map: null };
+    },
+    watchChange(id) {
+      if (id.startsWith(`${root}src/core/theme/`)) theme = undefined;
     },
   };
 }

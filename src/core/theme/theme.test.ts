@@ -72,7 +72,7 @@ describe("the app's style sheet", () => {
   });
 
   it("paints the page background under every screen", () => {
-    expect(declared("--page-background")).toBe("var(--color-pageBackground)");
+    expect(declared("--page-background")).toBe(declared("--color-pageBackground"));
   });
 
   it("fills text inputs with the scheme's surface, the colour dialogs use too", () => {

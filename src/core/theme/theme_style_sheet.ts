@@ -12,11 +12,41 @@ function elevationShadow(level: number, channels: string): string {
 
 const px = (value: number) => `${value}px`;
 
-function paletteVariables(): string {
-  return (Object.keys(palette) as ColorName[])
-    .map((name) => `--color-${name}: ${cssColor(palette[name])};\n--color-${name}-rgb: ${cssChannels(palette[name])};`)
-    .join("\n");
+function paletteValues(): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const name of Object.keys(palette) as ColorName[]) {
+    values[`--color-${name}`] = cssColor(palette[name]);
+    values[`--color-${name}-rgb`] = cssChannels(palette[name]);
+  }
+  return values;
 }
+
+function schemeValues(theme: AppThemeData): Record<string, string> {
+  const scheme = theme.colorScheme;
+  return {
+    "--md-primary": cssColor(scheme.primary),
+    "--md-on-surface": cssColor(scheme.onSurface),
+    "--md-surface": cssColor(scheme.surface),
+    "--md-error": cssColor(scheme.error),
+    "--page-background": cssColor(palette[theme.pageBackground]),
+  };
+}
+
+/**
+ * The theme's variables, none of which changes while the app runs. The build writes their values
+ * in place of every `var()` naming them (see `scripts/theme_css_plugin.ts`): an element whose
+ * style takes a variable is restyled in full each time the page turns inert under a dialog, which
+ * one that takes plain values is not.
+ */
+export const themeValues = (theme: AppThemeData): Record<string, string> => ({
+  ...paletteValues(),
+  ...schemeValues(theme),
+});
+
+const declarations = (values: Record<string, string>) =>
+  Object.entries(values)
+    .map(([name, value]) => `${name}: ${value};`)
+    .join("\n");
 
 function textRoleRules(theme: AppThemeData): string {
   return (Object.keys(theme.textRoles) as TextRole[])
@@ -54,18 +84,14 @@ function raisedButtonRule(look: ButtonLook): string {
 function textInputRule(theme: AppThemeData): string {
   const input = theme.textInput;
   const move = "150ms cubic-bezier(0.4, 0, 0.2, 1)";
+  const ring = (color: string) => `inset 0 0 0 ${px(input.borderWidth)} ${color}`;
   return `.text-input {
-  --text-input-border-width: ${px(input.borderWidth)};
-  --text-input-border-color: ${colorVar(input.borderColor)};
-  --text-input-label-color: ${colorVar(input.labelColor)};
   /* A 24 px line at the 16 px text; 1lh grows with the text scale, as no rem does under a
      WebView's text zoom. */
   font-size: ${rem(16)};
   line-height: 1.5;
   color: ${colorVar(theme.textColor)};
 }
-.text-input:focus-within { --text-input-border-color: ${colorVar(input.focusedBorderColor)}; }
-.text-input.invalid { --text-input-border-color: var(--md-error); --text-input-label-color: var(--md-error); }
 .text-input-box {
   position: relative;
   display: flex;
@@ -90,16 +116,18 @@ function textInputRule(theme: AppThemeData): string {
   bottom: 0;
   left: 0;
   border-radius: ${px(input.radius)};
-  box-shadow: inset 0 0 0 var(--text-input-border-width) var(--text-input-border-color);
+  box-shadow: ${ring(colorVar(input.borderColor))};
   pointer-events: none;
 }
+.text-input:focus-within .text-input-outline { box-shadow: ${ring(colorVar(input.focusedBorderColor))}; }
+.text-input.invalid .text-input-outline { box-shadow: ${ring("var(--md-error)")}; }
 .text-input-outline-notch {
   position: absolute;
   /* A pixel past the ring's outer edge (Chromium draws a smaller offset at none) and half a pixel
      past its inner edge, so no antialiased row of the ring shows through. */
   top: -1px;
   inset-inline-start: ${px(input.paddingInline - 4)};
-  height: calc(var(--text-input-border-width) + 1.5px);
+  height: ${px(input.borderWidth + 1.5)};
   max-width: 0.01px;
   background: ${cssColor(input.fill)};
   /* As wide as the floating label: three quarters of the input's text. */
@@ -116,13 +144,14 @@ function textInputRule(theme: AppThemeData): string {
   transform: translateY(-50%);
   transform-origin: right center;
   line-height: 1.2;
-  color: var(--text-input-label-color);
+  color: ${colorVar(input.labelColor)};
   white-space: nowrap;
   overflow: hidden;
   text-overflow: ellipsis;
   pointer-events: none;
   transition: top ${move}, transform ${move}, max-width ${move};
 }
+.text-input.invalid .text-input-label { color: var(--md-error); }
 .text-input-box:focus-within .text-input-label,
 .text-input[data-holds-text] .text-input-label {
   top: 0;
@@ -155,18 +184,13 @@ function textInputRule(theme: AppThemeData): string {
 
 /** Renders the theme as CSS variables and the few classes the screens use. */
 export function themeStyleSheet(theme: AppThemeData): string {
-  const scheme = theme.colorScheme;
   // A dialog's backdrop inherits nothing from the page in engines before Chromium 122: it gets the
   // palette of its own.
   return `:root, ::backdrop {
-${paletteVariables()}
+${declarations(paletteValues())}
 }
 :root {
---md-primary: ${cssColor(scheme.primary)};
---md-on-surface: ${cssColor(scheme.onSurface)};
---md-surface: ${cssColor(scheme.surface)};
---md-error: ${cssColor(scheme.error)};
---page-background: ${colorVar(theme.pageBackground)};
+${declarations(schemeValues(theme))}
 }
 body { font-family: "${theme.fontFamily}"; color: ${colorVar(theme.textColor)}; }
 ${textRoleRules(theme)}
