@@ -32,7 +32,6 @@ export const ResultCalcuItem = memo(function ResultCalcuItem(props: { title: str
         <span id={`${id}-title`} className="result-tile-title">
           {title}
         </span>
-        <br />
         <span id={`${id}-unit`} className="result-tile-unit">
           ({unit})
         </span>
