@@ -26,10 +26,12 @@ export function inlineThemeValues(css: string, values: Record<string, string>): 
 /**
  * Renders the theme's style sheet at build time: the colour scheme is generated once on the
  * developer's machine rather than on every start of the app, and the style sheet loads with the
- * page, before any script has run. Every style sheet then takes the theme's values in place of its
- * variables, which never change while the app runs.
+ * page, before any script has run. A build's style sheets then take the theme's values in place of
+ * its variables, which never change while the app runs; the dev server keeps the variables, so a
+ * change to the theme shows in every sheet at once.
  */
 export function themeCssPlugin(): Plugin {
+  let building = false;
   let theme: ReturnType<typeof importTheme> | undefined;
   const loadTheme = () => {
     theme ??= importTheme();
@@ -39,6 +41,9 @@ export function themeCssPlugin(): Plugin {
     name: "app-theme-css",
     // Before Vite's own CSS handling, on the sheets as written.
     enforce: "pre",
+    configResolved(config) {
+      building = config.command === "build";
+    },
     resolveId: (id) => (id === publicId ? resolvedId : undefined),
     async load(id) {
       if (id !== resolvedId) return undefined;
@@ -47,7 +52,7 @@ export function themeCssPlugin(): Plugin {
       return module.appThemeCss();
     },
     async transform(code, id) {
-      if (!/\.css($|\?)/.test(id)) return undefined;
+      if (!building || !/\.css($|\?)/.test(id)) return undefined;
       const { module } = await loadTheme();
       return { code: inlineThemeValues(code, module.appThemeValues()), map: null };
     },
