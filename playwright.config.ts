@@ -1,8 +1,8 @@
 import { defineConfig } from "@playwright/test";
-import { requireChromium } from "./scripts/find_chromium.ts";
+import { requireChromium } from "./scripts/run/find_chromium.ts";
 import { phone } from "./tests/e2e/support/phone.ts";
 
-/** Set by scripts/e2e.ts, which builds the app against the sign-in service on its port. */
+/** Set by scripts/run/e2e.ts, which builds the app against the sign-in service on its port. */
 function portFromRun(name: string): number {
   const port = Number(process.env[name]);
   if (!Number.isInteger(port) || port <= 0) {

@@ -1,10 +1,10 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
-import { checkBuildSettings } from "./scripts/build_settings.ts";
-import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
-import { cssTargets, javaScriptTarget } from "./scripts/engine_floor.ts";
-import { themeCssPlugin } from "./scripts/theme_css_plugin.ts";
+import { checkBuildSettings } from "./scripts/build/build_settings.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/build/content_security_policy.ts";
+import { cssTargets, javaScriptTarget } from "./scripts/build/engine_floor.ts";
+import { themeCssPlugin } from "./scripts/build/theme_css_plugin.ts";
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");

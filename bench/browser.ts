@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
-import { requireChromium } from "../scripts/find_chromium.ts";
+import { requireChromium } from "../scripts/run/find_chromium.ts";
 import { phone } from "../tests/e2e/support/phone.ts";
 
 export const cpuSlowdown = 4;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import { laterPartsIn } from "../scripts/byte_budget.ts";
+import { laterPartsIn } from "../scripts/check/byte_budget.ts";
 import type { StartupRun } from "./startup.ts";
 
 const kinds: Record<string, "js" | "css" | "font"> = {

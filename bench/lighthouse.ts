@@ -1,7 +1,7 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { requireChromium } from "../scripts/find_chromium.ts";
+import { requireChromium } from "../scripts/run/find_chromium.ts";
 import { summarize } from "./stats.ts";
 
 export type LighthouseResult =

@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { budget } from "../scripts/byte_budget.ts";
+import { budget } from "../scripts/check/byte_budget.ts";
 import { phone } from "../tests/e2e/support/phone.ts";
 import { cpuSlowdown, launchChromium } from "./browser.ts";
 import { buildApp } from "./build.ts";

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import capacitorConfig from "../../capacitor.config";
-import { floorChromium } from "../../scripts/engine_floor";
+import { floorChromium } from "../../scripts/build/engine_floor";
 import { openScreen, visiblePage } from "./support/app";
 import { enter, expectTiles } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";

@@ -34,7 +34,7 @@ function schemeValues(theme: AppThemeData): Record<string, string> {
 
 /**
  * The theme's variables, none of which changes while the app runs. The build writes their values
- * in place of every `var()` naming them (see `scripts/theme_css_plugin.ts`): an element whose
+ * in place of every `var()` naming them (see `scripts/build/theme_css_plugin.ts`): an element whose
  * style takes a variable is restyled in full each time the page turns inert under a dialog; one
  * that takes plain values is not.
  */

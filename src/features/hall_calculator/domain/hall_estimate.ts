@@ -1,6 +1,6 @@
-import { formatNumber } from "./format_number";
-import { parseLenient } from "./lenient_parse";
-import { roundHalfAwayFromZero } from "./round_half_away";
+import { formatNumber } from "../../../core/numbers/format_number";
+import { parseLenient } from "../../../core/numbers/lenient_parse";
+import { roundHalfAwayFromZero } from "../../../core/numbers/round_half_away";
 
 /** The planning quantities of one hall; compostBlocks and soilCount are whole numbers. */
 export type HallResults = Readonly<{

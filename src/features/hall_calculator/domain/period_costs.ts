@@ -1,6 +1,6 @@
-import { formatNumber } from "./format_number";
+import { formatNumber } from "../../../core/numbers/format_number";
+import { parseLenient } from "../../../core/numbers/lenient_parse";
 import type { HallResults } from "./hall_estimate";
-import { parseLenient } from "./lenient_parse";
 import type { ResultTile } from "./result_tile";
 
 /** The seven prices of a period, by name, in page order. */

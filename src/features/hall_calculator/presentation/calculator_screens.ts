@@ -2,6 +2,6 @@
  * The calculator's screens, loaded together as one piece of code: the costs and plans screens share
  * most of what they draw with the calculator, and are reached only from it.
  */
-export { HallCalculatorScreen } from "./hall_calculator_screen";
-export { PeriodCostsScreen } from "./period_costs_screen";
-export { PlansScreen } from "./plans_screen";
+export { HallCalculatorScreen } from "./calculator/hall_calculator_screen";
+export { PeriodCostsScreen } from "./costs/period_costs_screen";
+export { PlansScreen } from "./plans/plans_screen";

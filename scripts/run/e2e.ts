@@ -5,8 +5,8 @@ import { exitCodeOf, type GroupChild, onStopSignals, type StopSignal, startInOwn
 // The browser tests' sign-in service and preview server take free ports, so a run never collides
 // with another process (an `npm start`, a second checkout's tests) on fixed ones.
 const deploymentId = "AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy";
-const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.meta.url));
-const playwright = fileURLToPath(new URL("../node_modules/@playwright/test/cli.js", import.meta.url));
+const vite = fileURLToPath(new URL("../../node_modules/vite/bin/vite.js", import.meta.url));
+const playwright = fileURLToPath(new URL("../../node_modules/@playwright/test/cli.js", import.meta.url));
 
 // Playwright stops its web servers on SIGINT only; on SIGTERM or SIGHUP it would leave them running.
 // So each step runs in a process group of its own, out of reach of a signal to this one's group, and

@@ -1,12 +1,12 @@
 import { fileURLToPath } from "node:url";
-import { readSettings } from "../login-service/settings.ts";
+import { readSettings } from "../../login-service/settings.ts";
 import { exitCodeOf, type GroupChild, onStopSignals, startInOwnGroup } from "./process_group.ts";
 
 // The app's development server beside the local sign-in service; when one stops, so does the other.
 // Arguments go to Vite (`npm start -- --port 5180`); the service takes its LOGIN_SERVICE_* settings,
 // and the app is built against the port they name.
 
-const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.meta.url));
+const vite = fileURLToPath(new URL("../../node_modules/vite/bin/vite.js", import.meta.url));
 
 let settings: ReturnType<typeof readSettings>;
 try {

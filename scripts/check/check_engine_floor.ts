@@ -6,16 +6,16 @@ import { originalPositionFor, TraceMap } from "@jridgewell/trace-mapping";
 import browserslist from "browserslist";
 import { ESLint } from "eslint";
 import compat from "eslint-plugin-compat";
+import { floorChromium } from "../build/engine_floor.ts";
 import { cssFaults } from "./built_css_fallbacks.ts";
-import { floorChromium } from "./engine_floor.ts";
 import { newerMembersRule, unlessGuarded } from "./newer_members.ts";
 
 // Checks a release build against the engine floor (package.json's browserslist): the JavaScript's
 // syntax and built-ins (es-check), the Web and JavaScript APIs it calls (eslint-plugin-compat and
 // the members that rule cannot see), and the CSS (built_css_fallbacks). `node
-// scripts/check_engine_floor.ts <dir>` checks a build already made in <dir>.
+// scripts/check/check_engine_floor.ts <dir>` checks a build already made in <dir>.
 
-const root = join(import.meta.dirname, "..");
+const root = join(import.meta.dirname, "../..");
 // Any address of the service's form: the build is only read.
 const placeholderLoginUrl = `https://script.google.com/macros/s/${"A".repeat(72)}/exec`;
 

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { DOMParser, type Element } from "@xmldom/xmldom";
 import { describe, expect, it } from "vitest";
-import config from "../capacitor.config.ts";
-import { versionCodeOf } from "./android_version.ts";
+import config from "../../capacitor.config.ts";
+import { versionCodeOf } from "../build/android_version.ts";
 
 const app = "android/app";
 const res = `${app}/src/main/res`;

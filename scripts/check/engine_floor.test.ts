@@ -1,8 +1,8 @@
 import { Linter } from "eslint";
 import compat from "eslint-plugin-compat";
 import { describe, expect, it } from "vitest";
+import { floorChromium } from "../build/engine_floor.ts";
 import { cssFaults } from "./built_css_fallbacks.ts";
-import { floorChromium } from "./engine_floor.ts";
 import { newerMembersRule, unlessGuarded } from "./newer_members.ts";
 
 describe("the engine floor", () => {

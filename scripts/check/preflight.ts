@@ -1,6 +1,6 @@
 import "./require_node.ts";
+import { requireChromium } from "../run/find_chromium.ts";
 import { aapt2Missing, hasLinkTools } from "./android_link.ts";
-import { requireChromium } from "./find_chromium.ts";
 
 requireChromium();
 

@@ -3,8 +3,8 @@ import { AppDialog } from "@/core/widgets/app_dialog";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
 import { Text } from "@/core/widgets/text";
-import { ResultCalcuItem, resultValueLine } from "./result_calcu_item";
-import { filterPriceEdit, incomeEstimateText } from "./thousands_separator_input_formatter";
+import { ResultCalcuItem, resultValueLine } from "../../../../core/widgets/result_tile/result_calcu_item";
+import { filterPriceEdit, incomeEstimateText } from "../../../../core/widgets/thousands_separator_input_formatter";
 import "./income_calculator_dialog.css";
 
 const title = "محاسبه درآمد ناخالص در یک دوره";

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
 
 import { useNavigator } from "@/core/navigation/navigator";
+import { formatNumber } from "@/core/numbers/format_number";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppBar } from "@/core/widgets/app_bar";
 import { AppDialog } from "@/core/widgets/app_dialog";
@@ -10,11 +11,10 @@ import { showPressFeedback } from "@/core/widgets/press_ripple";
 import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { type PlanList, PlanRepository } from "@/features/hall_calculator/data/plan_repository";
-import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import { annualHarvest, calculateResults } from "@/features/hall_calculator/domain/hall_estimate";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
-import { DeleteIcon, RenameIcon } from "./app_bar_icons";
-import { DialogButtons, type NameOutcome, PlanNameDialog } from "./plan_name_dialog";
+import { DeleteIcon, RenameIcon } from "../shared/app_bar_icons";
+import { DialogButtons, type NameOutcome, PlanNameDialog } from "../shared/plan_name_dialog";
 import "./plans_screen.css";
 
 const title = "طرح‌های من";

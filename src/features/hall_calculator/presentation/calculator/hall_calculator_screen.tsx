@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useState } from "react";
+import { formatNumber } from "@/core/numbers/format_number";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
@@ -7,19 +8,22 @@ import { RaisedButton } from "@/core/widgets/raised_button";
 import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
-import { formatNumber } from "@/features/hall_calculator/domain/format_number";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
+import {
+  ResultCalcuItem,
+  RowOfThreeResultContent,
+  RowResultContent,
+} from "../../../../core/widgets/result_tile/result_calcu_item";
+import { asciiDigitsOnEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
+import { useLongPressCopy } from "../../../../core/widgets/use_long_press_copy";
+import { PlanNameDialog } from "../shared/plan_name_dialog";
 import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
 import { CalculatorFigures, type FigureTiles, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
-import { PlanNameDialog } from "./plan_name_dialog";
-import { ResultCalcuItem, RowOfThreeResultContent, RowResultContent } from "./result_calcu_item";
-import { asciiDigitsOnEdit } from "./thousands_separator_input_formatter";
-import { useLongPressCopy } from "./use_long_press_copy";
 import { usePlanSaving } from "./use_plan_saving";
 import "./hall_calculator_screen.css";
 

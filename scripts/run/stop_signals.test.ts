@@ -172,7 +172,7 @@ const startReady = ["Login service listening on", "ready in"];
 async function runStart(stopFor: (ports: StartPorts) => Stop): Promise<Run & { ports: StartPorts }> {
   for (let attempt = 1; ; attempt += 1) {
     const ports = await startPorts();
-    const run = await runAndStop("scripts/start.ts", ports.args, ports.env, startReady, stopFor(ports));
+    const run = await runAndStop("scripts/run/start.ts", ports.args, ports.env, startReady, stopFor(ports));
     const lostPort = /is taken|already in use/.test(run.output) && !run.output.includes("ready in");
     if (!lostPort || attempt === 3) return { ...run, ports };
   }
@@ -210,7 +210,7 @@ describe("npm start", () => {
     const holder = createServer();
     await new Promise<void>((resolve) => holder.listen(Number(env.LOGIN_SERVICE_PORT), "127.0.0.1", resolve));
     try {
-      const run = await runAndStop("scripts/start.ts", args, env, []);
+      const run = await runAndStop("scripts/run/start.ts", args, env, []);
       expect(run.output).toContain(`port ${env.LOGIN_SERVICE_PORT} is taken: set LOGIN_SERVICE_PORT\n`);
       expect(run.output).not.toMatch(/EADDRINUSE|\n\s+at /);
       expect(run.left).toEqual([]);
@@ -229,7 +229,7 @@ describe("npm run test:e2e", () => {
       let run: Run;
       // The run picks its own free ports; should another process take one first, its servers never start.
       for (let attempt = 1; ; attempt += 1) {
-        run = await runAndStop("scripts/e2e.ts", ["splash_sizes", "--workers", "1"], {}, ["Running "], {
+        run = await runAndStop("scripts/run/e2e.ts", ["splash_sizes", "--workers", "1"], {}, ["Running "], {
           signal,
           target: "its process group",
         });

@@ -1,8 +1,8 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { formatNumber } from "@/core/numbers/format_number";
+import { FormatError, parseLenient } from "@/core/numbers/lenient_parse";
 import type { EditValue } from "@/core/widgets/app_text_input";
-import { formatNumber } from "@/features/hall_calculator/domain/format_number";
-import { FormatError, parseLenient } from "@/features/hall_calculator/domain/lenient_parse";
 import {
   digitsOnly,
   filterPriceEdit,

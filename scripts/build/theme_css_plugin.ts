@@ -4,9 +4,9 @@ import { type Plugin, runnerImport } from "vite";
 const publicId = "virtual:app-theme.css";
 const resolvedId = "\0virtual:app-theme.css";
 const source = "/src/core/theme/app_theme_css.ts";
-const root = fileURLToPath(new URL("..", import.meta.url));
+const root = fileURLToPath(new URL("../..", import.meta.url));
 
-type ThemeModule = typeof import("../src/core/theme/app_theme_css.ts");
+type ThemeModule = typeof import("../../src/core/theme/app_theme_css.ts");
 
 async function importTheme(): Promise<{ module: ThemeModule; dependencies: string[] }> {
   return runnerImport<ThemeModule>(source, {

@@ -2,8 +2,8 @@ import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { t as listTar } from "tar";
+import { versionCodeOf } from "../build/android_version.ts";
 import { linkProblems } from "./android_link.ts";
-import { versionCodeOf } from "./android_version.ts";
 
 // Checks the Android project: no resource is still the one Capacitor's template put there, the
 // resources and the manifest link, package.json's version gives a version code, and `cap sync

@@ -20,10 +20,14 @@ import {
   priceLabels,
   priceNames,
 } from "@/features/hall_calculator/domain/period_costs";
-import type { FittedLine } from "./fitted_line";
-import { ResultCalcuItem, RowResultContent, resultValueLine } from "./result_calcu_item";
-import { filterPriceEdit } from "./thousands_separator_input_formatter";
-import "./hall_calculator_screen.css";
+import type { FittedLine } from "../../../../core/widgets/result_tile/fitted_line";
+import {
+  ResultCalcuItem,
+  RowResultContent,
+  resultValueLine,
+} from "../../../../core/widgets/result_tile/result_calcu_item";
+import { filterPriceEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
+import "../calculator/hall_calculator_screen.css";
 
 const title = "هزینه و سود یک دوره";
 

@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { AppBar } from "@/core/widgets/app_bar";
-import { CostsIcon, PlansIcon, SavePlanIcon, ShareIcon } from "./app_bar_icons";
+import { CostsIcon, PlansIcon, SavePlanIcon, ShareIcon } from "../shared/app_bar_icons";
 
 /** What the calculator's app bar offers besides back. */
 export interface CalculatorActions {

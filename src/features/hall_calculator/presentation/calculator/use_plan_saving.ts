@@ -3,8 +3,8 @@ import { useAppScope } from "@/core/scope/app_scope";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import type { PeriodPricesRepository } from "@/features/hall_calculator/data/period_prices_repository";
 import { PlanRepository } from "@/features/hall_calculator/data/plan_repository";
+import type { NameOutcome } from "../shared/plan_name_dialog";
 import type { CalculatorFigures } from "./calculator_figures";
-import type { NameOutcome } from "./plan_name_dialog";
 
 /**
  * Keeping the calculator's plan under a name: whether the name dialog is open, and `save`, which

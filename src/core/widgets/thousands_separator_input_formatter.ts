@@ -1,7 +1,7 @@
+import { formatNumber, groupThousands } from "@/core/numbers/format_number";
+import { parseLenient, parseStrict } from "@/core/numbers/lenient_parse";
 import { toAsciiDigits } from "@/core/text/ascii_digits";
 import type { EditValue } from "@/core/widgets/app_text_input";
-import { formatNumber, groupThousands } from "@/features/hall_calculator/domain/format_number";
-import { parseLenient, parseStrict } from "@/features/hall_calculator/domain/lenient_parse";
 
 const nonDigits = /[^0-9]/g;
 const digitRun = /^[0-9]+$/;

@@ -7,8 +7,8 @@ import {
   tileLabels,
   tileValues,
 } from "@/features/hall_calculator/domain/result_tiles";
-import type { FittedLine } from "./fitted_line";
-import { resultValueLine } from "./result_calcu_item";
+import type { FittedLine } from "../../../../core/widgets/result_tile/fitted_line";
+import { resultValueLine } from "../../../../core/widgets/result_tile/result_calcu_item";
 
 export type InputName = keyof HallInputs;
 
