@@ -15,8 +15,10 @@ const playwright = fileURLToPath(new URL("../../node_modules/@playwright/test/cl
 // any stop signal reaches it as the SIGINT of a ^C.
 let stoppedBy: StopSignal | undefined;
 let step: GroupChild | undefined;
+// Passed on once: Playwright takes a second SIGINT as an order to stop at once, its servers left running.
 onStopSignals((signal) => {
-  stoppedBy ??= signal;
+  if (stoppedBy) return;
+  stoppedBy = signal;
   step?.signal("SIGINT");
 });
 

@@ -25,13 +25,14 @@ const children: GroupChild[] = [];
 let stopping = false;
 let firstFailure: number | undefined;
 
+/** Once only: the service takes a second signal as an order to stop without finishing its writes. */
 function stopAll(): void {
+  if (stopping) return;
   stopping = true;
   for (const child of children) child.signal("SIGTERM");
 }
 
-/** Each child in a process group of its own, so that a ^C reaches it once, through here: the service
- * takes a second signal as an order to stop without finishing its writes. */
+/** Each child in a process group of its own, so that a ^C reaches it once, through here. */
 function start(args: string[], options: Parameters<typeof startInOwnGroup>[2]): GroupChild {
   const child = startInOwnGroup(process.execPath, args, options);
   children.push(child);

@@ -248,6 +248,18 @@ describe("npm start", () => {
   });
 });
 
+describe("npm test", () => {
+  it.each<NodeJS.Signals>(["SIGTERM", "SIGHUP", "SIGKILL"])(
+    "stopped by %s to npm alone while a step runs, leaves nothing running",
+    { timeout: 60_000 },
+    async (signal) => {
+      const run = await runAndStop(["npm", "test"], {}, ["> tsc --noEmit"], { signal, target: "the command alone" });
+      expect(run.output).toContain("> tsc --noEmit");
+      expect(run.left).toEqual([]);
+    },
+  );
+});
+
 describe("npm run test:e2e", () => {
   const deploymentId = "AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy";
   let ports: number[];
