@@ -1,7 +1,7 @@
-import { createServer, type IncomingMessage } from "node:http";
+import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { networkPrefix } from "./client_network.ts";
-import { createClientShares } from "./client_shares.ts";
+import { type ClientShares, createClientShares } from "./client_shares.ts";
 import { escapeForLog } from "./log_line.ts";
 import { maskPhoneNumber } from "./mask.ts";
 import { isAcceptedPhoneNumber, readPhoneNumber } from "./registration_request.ts";
@@ -176,15 +176,7 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
     total: options.maxConnections ?? 512,
     perClient: options.maxConnectionsPerClient ?? 32,
   });
-  server.on("connection", (socket: Socket) => {
-    const client = clientNetwork(clientAddress(socket));
-    if (!connections.hasRoom(client)) {
-      socket.destroy();
-      return;
-    }
-    connections.take(client);
-    socket.once("close", () => connections.release(client));
-  });
+  limitConnections(server, connections, clientNetwork);
 
   return {
     listen(port, host) {
@@ -213,6 +205,19 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
       }
     },
   };
+}
+
+/** Closes each connection as it comes that its client network has no room for. */
+function limitConnections(server: Server, shares: ClientShares, clientNetwork: (address: string) => string): void {
+  server.on("connection", (socket: Socket) => {
+    const client = clientNetwork(clientAddress(socket));
+    if (!shares.hasRoom(client)) {
+      socket.destroy();
+      return;
+    }
+    shares.take(client);
+    socket.once("close", () => shares.release(client));
+  });
 }
 
 /** The address a connection came from; an IPv4 client of a dual-stack listener counts as its IPv4 address. */
