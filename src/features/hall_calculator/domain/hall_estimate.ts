@@ -79,11 +79,8 @@ export function annualHarvest(results: HallResults, periodText: string, hallCoun
   return harvestPerPeriod * periods * halls;
 }
 
-/** A count as a number, 0 for a text that is not one, the word "NaN" included. */
-function readCount(text: string): number {
-  const count = readOrZero(text);
-  return Number.isNaN(count) ? 0 : count;
-}
+/** A count as a number, 0 for a text that is not one, the word "NaN" included (NaN || 0 is 0). */
+const readCount = (text: string): number => readOrZero(text) || 0;
 
 /**
  * Harvest as a percentage of the compost weight, or "0" when there is no compost to compare with.

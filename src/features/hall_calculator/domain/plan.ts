@@ -16,7 +16,7 @@ export type Plan = Readonly<{
 export const planNameMaxLength = 60;
 
 /** Line and paragraph breaks and tabs, which stand between words: each becomes a blank. */
-const breaks = /[\t\n\v\f\r\u0085\u2028\u2029]/g;
+const breaks = /[\t-\r\u0085\u2028\u2029]/g;
 /**
  * The other control characters, and the bidi formatting characters (marks, embeddings, overrides
  * and isolates), with which a name could hide text or show "سالن 21" for "سالن 12". ZWNJ and ZWJ,

@@ -10,11 +10,9 @@ const characterCount = (text: string) => Array.from(text).length;
  */
 export function filterPlanNameEdit(edit: EditValue): EditValue {
   const { text, selection } = edit;
-  if (shownPlanName(text) === text && characterCount(text) <= planNameMaxLength) return edit;
   const after = firstCharacters(shownPlanName(text.slice(selection.end)), planNameMaxLength);
-  const before = firstCharacters(
-    shownPlanName(text.slice(0, selection.end)),
-    planNameMaxLength - characterCount(after),
-  );
-  return { text: before + after, selection: { start: before.length, end: before.length } };
+  const room = planNameMaxLength - characterCount(after);
+  const before = firstCharacters(shownPlanName(text.slice(0, selection.end)), room);
+  const taken = before + after;
+  return taken === text ? edit : { text: taken, selection: { start: before.length, end: before.length } };
 }
