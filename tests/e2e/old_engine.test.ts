@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
 import type { Page } from "puppeteer-core";
+import capacitorConfig from "../../capacitor.config";
+import { floorChromium } from "../../scripts/build/engine_floor";
 import { launchOldChromium } from "../../scripts/run/old_chromium";
 import {
   back,
@@ -14,9 +16,10 @@ import {
   waitUntil,
 } from "./support/old_engine";
 
-// The grower's journey in a real Chromium 80, the app's engine floor, on the release build the
-// browser tests use and their local sign-in service; every other host is refused. Each step starts
-// where the one before it ended.
+// The app in real old engines, on the release build the browser tests use and their local sign-in
+// service; every other host is refused. The grower's journey runs in Chromium 80, the engine floor,
+// step by step, each step starting where the one before it ended; Chromium 79, just below the floor,
+// must show the too-old page.
 
 const appUrl = `http://127.0.0.1:${process.env.E2E_APP_PORT}`;
 
@@ -63,6 +66,8 @@ const journey: Step[] = [
       await page.goto(`${appUrl}/`);
       await find(page, "field", "شماره");
       expect(await page.evaluate(() => document.getElementById("startup-shell"))).toBeNull();
+      // Flex gaps came in Chromium 84: here the same space comes as margins.
+      expect(await page.evaluate(() => document.documentElement.classList.contains("no-flex-gap"))).toBe(true);
     },
   },
   {
@@ -220,6 +225,7 @@ const journey: Step[] = [
   },
 ];
 
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads a test's fixtures from its first parameter; this one takes none
 test("a grower's whole journey in Chromium 80", async ({}, testInfo) => {
   const browser = await launchOldChromium(80);
   try {
@@ -234,6 +240,59 @@ test("a grower's whole journey in Chromium 80", async ({}, testInfo) => {
       );
     }
     expect(pageErrors, "errors the page did not handle").toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("below the floor, Chromium 79 opens the page saying in Persian that the WebView is too old", async () => {
+  // Capacitor's own check opens the same page on most phones; the page checks for those it misses.
+  expect(capacitorConfig.android?.minWebViewVersion).toBe(floorChromium());
+  expect(capacitorConfig.server?.errorPath).toBe("too_old_webview/index.html");
+  const browser = await launchOldChromium(79);
+  try {
+    const { page, pageErrors } = await openPhonePage(browser);
+    await page.goto(`${appUrl}/`);
+    await find(page, "text", "چطور به‌روزرسانی کنم؟");
+    expect(page.url()).toBe(`${appUrl}/too_old_webview/index.html`);
+    const shown = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const loadedFonts = () => {
+        const families: string[] = [];
+        document.fonts.forEach((font) => {
+          if (font.status === "loaded") families.push(font.family);
+        });
+        return families;
+      };
+      const heading = document.querySelector("h1") as HTMLElement;
+      return {
+        direction: `${document.documentElement.lang} ${document.documentElement.dir}`,
+        heading: heading.textContent,
+        headingColour: getComputedStyle(heading).color,
+        text: (document.querySelector("p")?.textContent ?? "").replace(/\s+/g, " ").trim(),
+        steps: Array.prototype.map.call(document.querySelectorAll("li"), (item: Element) =>
+          (item.textContent ?? "").replace(/\s+/g, " ").trim(),
+        ),
+        logoDrawn: (document.querySelector("img") as HTMLImageElement).naturalWidth > 0,
+        fonts: loadedFonts(),
+      };
+    });
+    expect(shown).toEqual({
+      direction: "fa rtl",
+      heading: "برنامه روی این گوشی باز نمی‌شود",
+      headingColour: "rgb(139, 39, 15)",
+      text: "این برنامه صفحه‌های خود را با «Android System WebView» گوشی نشان می‌دهد و نسخهٔ آن روی این گوشی قدیمی است. برای باز شدن برنامه نسخهٔ ۸۰ یا تازه‌تر لازم است.",
+      steps: [
+        "Google Play را باز کنید و «Android System WebView» را جستجو کنید.",
+        "دکمهٔ «به‌روزرسانی» را بزنید. در اندروید ۷ تا ۹ «Google Chrome» را هم به‌روز کنید.",
+        "اگر گوشی Google Play ندارد، آن را از فروشگاه برنامهٔ گوشی یا از به‌روزرسانی نرم‌افزار گوشی (در تنظیمات) بگیرید.",
+        "سپس برنامه را ببندید و دوباره باز کنید.",
+      ],
+      logoDrawn: true,
+      fonts: [expect.stringContaining("IranSans")],
+    });
+    // The entry's syntax, which this engine cannot parse, is what sent it there.
+    expect(pageErrors).toEqual([expect.stringContaining("SyntaxError")]);
   } finally {
     await browser.close();
   }

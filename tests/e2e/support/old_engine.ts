@@ -36,8 +36,7 @@ type Kind = "button" | "field" | "text";
  */
 function reachable(kind: Kind, name: string): Element | null {
   const pages = document.querySelectorAll(".navigation-stack > .stack-page:not(.stack-page-hidden)");
-  const root = document.querySelector("dialog[open]") ?? pages[pages.length - 1];
-  if (!root) return null;
+  const root = document.querySelector("dialog[open]") ?? pages[pages.length - 1] ?? document.body;
   const shown = (element: Element) =>
     element.getClientRects().length > 0 && getComputedStyle(element).visibility !== "hidden";
   const text = (element: Element) => (element.textContent ?? "").trim();
@@ -91,9 +90,16 @@ export async function waitUntil<A extends unknown[]>(
   ...args: A
 ): Promise<JSHandle> {
   const source = `(() => { ${reachable}; ${readTiles}; return (${poll})(${test}, ${JSON.stringify(args)}, ${timeout}); })()`;
-  return page.evaluateHandle(source).catch(() => {
-    throw new Error(`waited in vain for ${what}`);
-  });
+  const until = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await page.evaluateHandle(source);
+    } catch (error) {
+      // A page that goes to another one ends the wait with its document: it goes on in the next.
+      const navigated = /context was destroyed|Cannot find context/.test(String(error));
+      if (!navigated || Date.now() > until) throw new Error(`waited in vain for ${what}`);
+    }
+  }
 }
 
 /** Waits for the reachable element of `kind` named `name`. */
