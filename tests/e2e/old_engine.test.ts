@@ -192,7 +192,11 @@ const journey: Step[] = [
       await expectCentredDialog(page, "تغییر نام طرح");
       await expectValue(page, "نام طرح", "سالن شمالی");
       await typeInto(page, "نام طرح", "سالن جنوبی");
-      await tap(page, "ذخیره");
+      // The keyboard's done key renames, and the dialog stays shut.
+      await page.keyboard.press("Enter");
+      await waitGone(page, "field", "نام طرح");
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await page.evaluate(() => document.querySelectorAll("dialog[open]").length)).toBe(0);
       await (await find(page, "text", "سالن جنوبی")).tap();
       await expectValue(page, labels.length, "10");
       await expectValue(page, labels.hallCount, "2");
