@@ -1,6 +1,6 @@
 import { expect } from "@playwright/test";
 import type { Browser, ElementHandle, JSHandle, Page } from "puppeteer-core";
-import { phone } from "./phone.ts";
+import { phone } from "./phone";
 
 /*
  * The app in a real old engine, driven by puppeteer-core (Playwright drives no engine this old).
