@@ -9,6 +9,7 @@ import {
   expectTiles,
   expectValue,
   find,
+  nextFrames,
   openPhonePage,
   tap,
   typeInto,
@@ -195,7 +196,7 @@ const journey: Step[] = [
       // The keyboard's done key renames, and the dialog stays shut.
       await page.keyboard.press("Enter");
       await waitGone(page, "field", "نام طرح");
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await nextFrames(page);
       expect(await page.evaluate(() => document.querySelectorAll("dialog[open]").length)).toBe(0);
       await (await find(page, "text", "سالن جنوبی")).tap();
       await expectValue(page, labels.length, "10");
