@@ -76,7 +76,8 @@ const journey: Step[] = [
     run: async (page) => {
       await tap(page, "ورود");
       await find(page, "text", "لطفاَ شماره را وارد نمایید");
-      await typeInto(page, "شماره", `091${String(Date.now()).slice(-8)}`);
+      // A number of its own: the other browser tests register theirs with the same service meanwhile.
+      await typeInto(page, "شماره", `095${String(Date.now()).slice(-8)}`);
       await tap(page, "ورود");
       await find(page, "text", "خوش آمدید!");
     },
