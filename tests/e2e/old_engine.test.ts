@@ -65,7 +65,12 @@ const journey: Step[] = [
     name: "start-up",
     run: async (page) => {
       await page.goto(`${appUrl}/`);
+      await find(page, "text", "Qorvesta");
       await find(page, "field", "شماره");
+      // The label sits at the field's start, the right, by a rule this engine reads.
+      expect(await page.evaluate(() => getComputedStyle(document.querySelector("label") as Element).right)).toBe(
+        "12px",
+      );
       expect(await page.evaluate(() => document.getElementById("startup-shell"))).toBeNull();
       // Flex gaps came in Chromium 84: here the same space comes as margins.
       expect(await page.evaluate(() => document.documentElement.classList.contains("no-flex-gap"))).toBe(true);
