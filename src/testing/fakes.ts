@@ -115,14 +115,14 @@ export class FakeUrlOpener implements UrlOpener {
 
 export class FakeBackNavigation implements BackNavigation {
   private readonly stack = new BackHandlerStack();
-  exited = false;
+  left = false;
 
   push(handler: () => void): () => void {
     return this.stack.push(handler);
   }
 
-  exitApp(): void {
-    this.exited = true;
+  leaveApp(): void {
+    this.left = true;
   }
 
   /** The user presses back. */

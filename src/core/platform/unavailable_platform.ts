@@ -24,7 +24,7 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
   systemUi: () => ({ enableEdgeToEdge: async () => {}, setBarStyle: async () => {} }),
   brightness: () => ({ current: () => "light", onChange: () => () => {} }),
   urlOpener: (setUpError) => ({ open: () => Promise.reject(setUpError) }),
-  backNavigation: () => ({ push: () => () => {}, exitApp: () => {} }),
+  backNavigation: () => ({ push: () => () => {}, leaveApp: () => {} }),
   sharing: (setUpError) => ({ share: () => Promise.reject(setUpError), copy: () => Promise.reject(setUpError) }),
 };
 
