@@ -1,6 +1,7 @@
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
+import { calculatorSessionEntry } from "@/features/hall_calculator/data/calculator_session_repository";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
@@ -13,20 +14,35 @@ import { HallCalculatorScreen, LoginScreen, PeriodCostsScreen, PlansScreen } fro
  * next, and only this folder joins them up.
  */
 
+/**
+ * The start-up screen, leading home, or to sign-in without a stored number. A calculator left open
+ * by a run Android ended opens again over home (see `useCalculatorSession`).
+ */
 export function SplashRoute() {
   const navigator = useNavigator();
-  const { preferences } = useAppScope().platform;
+  const scope = useAppScope();
+  const { preferences } = scope.platform;
   const readPhoneNumber = useCallback(() => readStoredPhoneNumber(preferences), [preferences]);
   const onChecked = useCallback(
-    (hasPhoneNumber: boolean) => navigator.replace(hasPhoneNumber ? <HomeRoute /> : <LoginRoute />),
-    [navigator],
+    (hasPhoneNumber: boolean) => {
+      if (!hasPhoneNumber) return navigator.replace(<LoginRoute />);
+      void scope
+        .lookup(calculatorSessionEntry)
+        .read()
+        .then((left) => navigator.replace(<HomeRoute reopenCalculator={left !== undefined} />));
+    },
+    [navigator, scope],
   );
   return <SplashScreen readPhoneNumber={readPhoneNumber} onChecked={onChecked} />;
 }
 
-export function HomeRoute() {
+export function HomeRoute(props: { reopenCalculator?: boolean }) {
+  const { reopenCalculator = false } = props;
   const navigator = useNavigator();
   const onOpenCalculator = useCallback(() => navigator.push(<HallCalculatorRoute />), [navigator]);
+  useEffect(() => {
+    if (reopenCalculator) onOpenCalculator();
+  }, [reopenCalculator, onOpenCalculator]);
   return <HomeScreen onOpenCalculator={onOpenCalculator} />;
 }
 

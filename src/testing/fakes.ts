@@ -36,6 +36,11 @@ export class FakePreferenceStore implements PreferenceStore {
     if (this.failure) throw this.failure;
     this.values.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.values.delete(key);
+  }
 }
 
 /** Plans by id; with `failWrites` set, writes fail and change nothing. */

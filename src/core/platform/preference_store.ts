@@ -8,4 +8,6 @@ export interface PreferenceStore {
    * reported; in the browser a full storage rejects.
    */
   set(key: string, value: string): Promise<void>;
+  /** Resolves once nothing is stored under the key (also when there was nothing), as `set` does. */
+  remove(key: string): Promise<void>;
 }

@@ -14,6 +14,7 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
   preferences: (setUpError) => ({
     get: () => Promise.reject(setUpError),
     set: () => Promise.reject(setUpError),
+    remove: () => Promise.reject(setUpError),
   }),
   plans: (setUpError) => ({
     list: () => Promise.reject(setUpError),
