@@ -4,6 +4,7 @@ import { DOMParser, type Element } from "@xmldom/xmldom";
 import { describe, expect, it } from "vitest";
 import { CapacitorPlanStore } from "@/core/platform/plan_store_capacitor";
 import { CapacitorPreferenceStore } from "@/core/platform/preference_store_capacitor";
+import { CalculatorSessionRepository } from "@/features/hall_calculator/data/calculator_session_repository";
 import { PeriodPricesRepository } from "@/features/hall_calculator/data/period_prices_repository";
 import { PlanRepository } from "@/features/hall_calculator/data/plan_repository";
 import { noPrices } from "@/features/hall_calculator/domain/period_costs";
@@ -109,7 +110,7 @@ describe("backup", () => {
     }
   });
 
-  it("is where the phone number, the prices and the plans are kept: the Preferences plugin's default file", async () => {
+  it("is where the number, the prices, the plans and the calculator's session are kept: the Preferences plugin's default file", async () => {
     // The plugin's SharedPreferences file is named after its group, which nothing here changes.
     const preferencesJava =
       "node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences";
@@ -118,14 +119,18 @@ describe("backup", () => {
     );
     expect((config.plugins as Record<string, { group?: string }> | undefined)?.Preferences?.group).toBeUndefined();
     const plugin = new PreferencesBridge();
-    await storePhoneNumber(new CapacitorPreferenceStore(plugin), "09121234567");
-    await new PeriodPricesRepository(new CapacitorPreferenceStore(plugin)).write({ ...noPrices, compost: "4500" });
-    await new PlanRepository(new CapacitorPlanStore(plugin), Date.now, () => "p1").save(
-      "سالن یک",
-      { length: "12", width: "1.5", floorCount: "4", rowCount: "3", period: "5", hallCount: "1" },
-      noPrices,
-    );
-    expect([...plugin.stored.keys()].sort()).toEqual(["period_prices", "plan.p1", "user_phone_number"]);
+    const preferences = new CapacitorPreferenceStore(plugin);
+    const hall = { length: "12", width: "1.5", floorCount: "4", rowCount: "3", period: "5", hallCount: "1" };
+    await storePhoneNumber(preferences, "09121234567");
+    await new PeriodPricesRepository(preferences).write({ ...noPrices, compost: "4500" });
+    await new PlanRepository(new CapacitorPlanStore(plugin), Date.now, () => "p1").save("سالن یک", hall, noPrices);
+    await new CalculatorSessionRepository(preferences).keepInputs(hall);
+    expect([...plugin.stored.keys()].sort()).toEqual([
+      "calculator_session",
+      "period_prices",
+      "plan.p1",
+      "user_phone_number",
+    ]);
   });
 });
 
