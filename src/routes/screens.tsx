@@ -1,13 +1,18 @@
 import { useCallback, useEffect } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
-import { calculatorSessionEntry } from "@/features/hall_calculator/data/calculator_session_repository";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
 import { readStoredPhoneNumber } from "@/features/login/data/stored_phone_number";
 import { SplashScreen } from "@/features/splash/presentation/splash_screen";
-import { HallCalculatorScreen, LoginScreen, PeriodCostsScreen, PlansScreen } from "./lazy_screens";
+import {
+  calculatorSessionEntry,
+  HallCalculatorScreen,
+  LoginScreen,
+  PeriodCostsScreen,
+  PlansScreen,
+} from "./lazy_screens";
 
 /*
  * The screens with their ways onward. Screens do not know each other: each is told where to go
@@ -26,9 +31,10 @@ export function SplashRoute() {
   const onChecked = useCallback(
     (hasPhoneNumber: boolean) => {
       if (!hasPhoneNumber) return navigator.replace(<LoginRoute />);
-      void scope
-        .lookup(calculatorSessionEntry)
-        .read()
+      // Without the calculator's code (an offline browser cannot load it), there is nothing to reopen.
+      void calculatorSessionEntry()
+        .then((entry) => scope.lookup(entry).read())
+        .catch(() => undefined)
         .then((left) => navigator.replace(<HomeRoute reopenCalculator={left !== undefined} />));
     },
     [navigator, scope],
