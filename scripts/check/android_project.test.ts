@@ -151,6 +151,26 @@ it("the debug build's plain HTTP reaches the emulator's host and the phone's loo
   ]);
 });
 
+it("defines every resource the Java code names, which only a Gradle build would otherwise find missing", () => {
+  const java = `${app}/src/main/java/ir/talvora/app`;
+  const strings = elements(xml(`${res}/values/strings.xml`), "string").map((each) => each.getAttribute("name"));
+  /** A string of strings.xml, or a file of that type's folders (`R.xml.locales_config`). */
+  const isDefined = (type: string, name: string) =>
+    type === "string"
+      ? strings.includes(name)
+      : readdirSync(res)
+          .filter((folder) => folder.split("-")[0] === type)
+          .some((folder) => readdirSync(join(res, folder)).some((file) => file.split(".")[0] === name));
+  const named = readdirSync(java).flatMap((file) =>
+    [...readFileSync(join(java, file), "utf8").matchAll(/\bR\.(\w+)\.(\w+)/g)].map((match) => match[0]),
+  );
+  expect(named).not.toEqual([]);
+  for (const reference of named) {
+    const [, type, name] = reference.split(".");
+    expect(isDefined(type, name), reference).toBe(true);
+  }
+});
+
 describe("the themes", () => {
   it("follow the phone's dark mode (the WebView reports it from the theme) and keep the window light", () => {
     const running = style("AppTheme.NoActionBar");
