@@ -13,6 +13,8 @@ const hall: Record<InputName, string> = {
   hallCount: "2",
 };
 
+const tenByOne = { length: "10", width: "1", floorCount: "4", rowCount: "2" };
+
 const calculatorButton = (page: Page) => visiblePage(page).getByRole("button", { name: "ماشین حساب قارچ" });
 const stackPages = (page: Page) => page.locator(".navigation-stack > .stack-page");
 
@@ -58,7 +60,7 @@ test("a start with the calculator left open goes back to it with what was typed,
 test("a start with the costs screen left open goes back to it, and back from it to the calculator", async ({
   page,
 }) => {
-  await enter(page, { length: "10", width: "1", floorCount: "4" });
+  await enter(page, tenByOne);
   await runAppBarAction(page, "هزینه و سود");
   const costsTitle = visiblePage(page).getByRole("banner");
   await expect(costsTitle).toContainText("هزینه و سود یک دوره");
@@ -67,13 +69,17 @@ test("a start with the costs screen left open goes back to it, and back from it 
   await restart(page);
   await expect(costsTitle).toContainText("هزینه و سود یک دوره", { timeout: 6000 });
   await expect(visiblePage(page).getByLabel("قیمت روز قارچ (تومان)", { exact: true })).toHaveValue("80,000");
+  // From the inputs as they were typed.
+  await expect(visiblePage(page).getByRole("group", { name: /^درآمد ناخالص یک دوره/ })).toHaveAccessibleName(
+    "درآمد ناخالص یک دوره (تومان) 128,000,000",
+  );
   await expect(stackPages(page)).toHaveCount(3);
   await page.goBack();
   await expect(visiblePage(page).getByRole("banner")).not.toContainText("هزینه و سود یک دوره");
-  await expectInputs(page, { length: "10", width: "1", floorCount: "4" });
+  await expectInputs(page, tenByOne);
 
   // Back on the calculator, a start goes back to it, not to the costs screen.
   await restart(page);
-  await expectInputs(page, { length: "10", width: "1", floorCount: "4" });
+  await expectInputs(page, tenByOne);
   await expect(stackPages(page)).toHaveCount(2);
 });
