@@ -83,3 +83,15 @@ test("a start with the costs screen left open goes back to it, and back from it 
   await expectInputs(page, tenByOne);
   await expect(stackPages(page)).toHaveCount(2);
 });
+
+test("what was typed is kept the moment the activity pauses, before typing has rested", async ({ page }) => {
+  await input(page, "hallCount").focus();
+  const kept = await page.evaluate(async () => {
+    document.execCommand("insertText", false, "3");
+    // Capacitor's bridge fires this on the document as Android pauses the activity.
+    document.dispatchEvent(new Event("pause"));
+    await new Promise((resolve) => setTimeout(resolve));
+    return JSON.parse(localStorage.getItem("CapacitorStorage.calculator_session") ?? "null");
+  });
+  expect(kept).toMatchObject({ version: 1, screen: "calculator", inputs: { hallCount: "3" } });
+});

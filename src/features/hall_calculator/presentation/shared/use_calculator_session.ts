@@ -10,8 +10,9 @@ const restMs = 400;
 
 /**
  * Keeps the calculator's session while its screen is open. What was typed is kept once typing
- * rests, and at once when the page is hidden: Android may end an app in the background without
- * another word, and a hidden page is the last moment the page is told of. A screen opened on a
+ * rests, and at once when the app goes to the background: Android may end it there without another
+ * word. The page hears of that from Capacitor's bridge, which fires `pause` on the document as the
+ * activity pauses, and then as the page is hidden (in the browser too, and on leaving the page). A screen opened on a
  * session left open (by a run Android ended) gets its inputs back, and the costs screen over it
  * again if that was on top. Leaving the calculator ends the session.
  */
@@ -39,6 +40,7 @@ export function useCalculatorSession(
       clearTimeout(resting);
       resting = setTimeout(keep, restMs);
     });
+    document.addEventListener("pause", keepUnkept);
     document.addEventListener("visibilitychange", keepIfHidden);
     window.addEventListener("pagehide", keepUnkept);
     void session.read().then((left) => {
@@ -51,6 +53,7 @@ export function useCalculatorSession(
       open = false;
       clearTimeout(resting);
       stopListening();
+      document.removeEventListener("pause", keepUnkept);
       document.removeEventListener("visibilitychange", keepIfHidden);
       window.removeEventListener("pagehide", keepUnkept);
       void session.end();
