@@ -10,11 +10,11 @@ const restMs = 400;
 
 /**
  * Keeps the calculator's session while its screen is open. What was typed is kept once typing
- * rests, and at once when the app goes to the background: Android may end it there without another
- * word. The page hears of that from Capacitor's bridge, which fires `pause` on the document as the
- * activity pauses, and then as the page is hidden (in the browser too, and on leaving the page). A screen opened on a
- * session left open (by a run Android ended) gets its inputs back, and the costs screen over it
- * again if that was on top. Leaving the calculator ends the session.
+ * rests, and at once when the app goes to the background, where Android may end it without another
+ * word: the page hears of that from Capacitor's bridge, which fires `pause` on the document as the
+ * activity pauses, and then as the page is hidden (so in the browser too, and on leaving the page).
+ * A screen opened on a session left open (by a run Android ended) gets its inputs back, and the
+ * costs screen over it again if that was on top. Leaving the calculator ends the session.
  */
 export function useCalculatorSession(
   figures: Pick<CalculatorFigures, "listen" | "texts">,
