@@ -131,6 +131,10 @@ describe("backup", () => {
       "plan.p1",
       "user_phone_number",
     ]);
+    // The activity forgets an open calculator when it gives up on a renderer: the same file and key.
+    const activity = readFileSync(`${app}/src/main/java/ir/talvora/app/MainActivity.java`, "utf8");
+    expect(activity).toContain('PAGE_PREFERENCES = "CapacitorStorage";');
+    expect(activity).toContain('CALCULATOR_SESSION_KEY = "calculator_session";');
   });
 });
 

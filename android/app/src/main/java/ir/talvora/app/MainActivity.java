@@ -36,6 +36,10 @@ public class MainActivity extends BridgeActivity {
      */
     private static long lastRendererLossAt = 0;
 
+    /** The Preferences plugin's file, and the key under which the page keeps an open calculator. */
+    private static final String PAGE_PREFERENCES = "CapacitorStorage";
+    private static final String CALCULATOR_SESSION_KEY = "calculator_session";
+
     /** The renderer was lost while the app was not shown: the activity starts again on its return. */
     private boolean recreateOnReturn = false;
 
@@ -94,8 +98,13 @@ public class MainActivity extends BridgeActivity {
         bridge.getWebView().getSettings().setTextZoom(Math.round(configuration.fontScale * 100));
     }
 
-    /** A renderer that dies again at once would restart for ever: the grower is told and can close. */
+    /**
+     * A renderer that dies again at once would restart for ever: the grower is told and can close.
+     * The page's record of an open calculator goes, so that the next start comes home instead of
+     * straight back to the page that was showing when the renderer died.
+     */
     private void showRendererFailure() {
+        getSharedPreferences(PAGE_PREFERENCES, MODE_PRIVATE).edit().remove(CALCULATOR_SESSION_KEY).apply();
         new AlertDialog.Builder(this)
             .setMessage(R.string.renderer_failed_message)
             .setPositiveButton(R.string.renderer_failed_close, (dialog, which) -> finish())
