@@ -31,7 +31,7 @@ const appCompatNames = `<resources>
 `;
 
 /** Android 10's framework predates these, which the app uses where Android has them. */
-const newerManifestAttributes = ["android:dataExtractionRules"];
+const newerManifestAttributes = ["android:dataExtractionRules", "android:localeConfig"];
 const newerConfigChanges = ["fontWeightAdjustment"];
 const frameworkApiLevel = 29;
 
