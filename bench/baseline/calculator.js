@@ -35,13 +35,13 @@ const template = `
     ${iconButton("هزینه و سود", costsIcon)}
     ${iconButton("ارسال نتایج", shareIcon, " disabled")}
   </header>
-  <main class="scroll">
-    <div class="calculator-body">
+  <main class="screen-content">
+    <div class="scroll"><div class="calculator-body">
       <section class="block dimensions">
         <div class="block-header">
           <div class="heading">
             <h2>ابعاد سالن قارچ</h2>
-            <button type="button" class="text-button guide">راهنما</button>
+            <button type="button" class="text-button guide"><span>راهنما</span></button>
           </div>
           <button type="button" class="text-button clear-all" hidden>${clearAllIcon}<span>پاک کردن همه</span></button>
           <p class="hint">لطفاً ابعاد سالن را وارد کنید</p>
@@ -50,7 +50,7 @@ const template = `
       <section class="block results"><h2>نتایج محاسبات</h2></section>
       <section class="block periods"></section>
       <button type="button" class="raised-button income"><span>میزان درآمد ناخالص در یک دوره</span></button>
-    </div>
+    </div></div>
   </main>`;
 
 function openGuide() {
@@ -136,7 +136,7 @@ export function openCalculator(host, onBack) {
     else if (button.classList.contains("income")) {
       const current = texts();
       openIncomeDialog(calculateResults(current.length, current.width, current.floors, current.rows).harvestPerPeriod);
-    } else if (button.ariaLabel === "بازگشت") onBack();
+    } else if (button.getAttribute("aria-label") === "بازگشت") onBack();
   };
 
   screen.addEventListener("input", render);

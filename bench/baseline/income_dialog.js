@@ -16,7 +16,7 @@ const template = `
 
 export function openIncomeDialog(harvestPerPeriod) {
   const dialog = document.createElement("dialog");
-  dialog.ariaLabel = "محاسبه درآمد ناخالص در یک دوره";
+  dialog.setAttribute("aria-label", "محاسبه درآمد ناخالص در یک دوره");
   dialog.innerHTML = template;
   const field = createField({ label: "قیمت روز قارچ(تومان)", hint: "قیمت را وارد کنید" });
   const price = field.input;

@@ -23,7 +23,7 @@ export function createField({ label, hint, action, clearable }) {
     clear = document.createElement("button");
     clear.type = "button";
     clear.className = "input-clear-button";
-    clear.ariaLabel = `پاک کردن ${label}`;
+    clear.setAttribute("aria-label", `پاک کردن ${label}`);
     clear.innerHTML = crossIcon;
     box.firstElementChild.append(clear);
   }
