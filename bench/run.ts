@@ -13,10 +13,11 @@ import { cpuSlowdown, launchChromium, phonePages } from "./browser.ts";
 import { buildApp } from "./build.ts";
 import { type ByteFigures, measureBytes } from "./bytes.ts";
 import { type DialogSamples, measureDialog } from "./dialog.ts";
-import { countElements, type ElementCounts } from "./elements.ts";
+import { lookAtPages, type PageLook, type PageStates } from "./elements.ts";
 import { type LighthouseResult, measureLighthouse } from "./lighthouse.ts";
 import { type MemoryReading, type MemorySamples, measureMemory } from "./memory.ts";
 import { launchFloorChromium, oldPhonePages } from "./old_browser.ts";
+import { differingShare } from "./pixels.ts";
 import { type Goal, met, type Row, renderTable, rowsAsJson } from "./report.ts";
 import { serveFiles } from "./serve.ts";
 import { measureStartup, type StartupRun } from "./startup.ts";
@@ -208,8 +209,12 @@ function dialogRows(results: Record<string, DialogSamples> | Error, engine: Engi
   return rows;
 }
 
-/** The elements each page shows, which must stay within the tolerance for the timings to compare like with like. */
-function elementRows(results: Record<string, ElementCounts> | Error): Row[] {
+/**
+ * The elements each page shows, which must stay within the tolerance for the timings to compare
+ * like with like, and how many pixels of the app's screenshot differ from the baseline's (shown,
+ * not judged; the screenshots are kept in bench/results/screens/).
+ */
+function elementRows(results: Record<string, PageLook> | Error, differing: PageStates | Error): Row[] {
   const build = "test build, screen entry";
   const goal = `within ${elementTolerance * 100}% of the baseline's`;
   const states = [
@@ -219,8 +224,8 @@ function elementRows(results: Record<string, ElementCounts> | Error): Row[] {
   ] as const;
   if (failed(results)) return [errorRow("elements shown", build, [goal], results)];
   return states.map(([state, what]) => {
-    const app = results.app[state];
-    const baseline = results.baseline[state];
+    const app = results.app.counts[state];
+    const baseline = results.baseline.counts[state];
     return {
       figure: `elements shown: ${what}`,
       unit: "count",
@@ -228,6 +233,9 @@ function elementRows(results: Record<string, ElementCounts> | Error): Row[] {
       app,
       baseline,
       goals: [{ text: goal, met: Math.abs(app - baseline) <= elementTolerance * baseline }],
+      note: failed(differing)
+        ? `screenshots not compared: ${differing.message}`
+        : `pixels differing from the baseline's screenshot: ${(differing[state] * 100).toFixed(2)}%`,
     };
   });
 }
@@ -343,6 +351,19 @@ function lighthouseRows(app: LighthouseResult | Error, baseline: LighthouseResul
   ];
 }
 
+/** Keeps both sides' screenshots for a look, and answers the share of pixels that differ in each state. */
+async function comparePages(looks: Record<string, PageLook>): Promise<PageStates> {
+  const folder = join(resultsFolder, "screens");
+  mkdirSync(folder, { recursive: true });
+  const compare = async (state: keyof PageStates) => {
+    for (const [side, look] of Object.entries(looks)) {
+      writeFileSync(join(folder, `${side}-${state}.png`), look.screenshots[state]);
+    }
+    return differingShare(looks.app.screenshots[state], looks.baseline.screenshots[state]);
+  };
+  return { empty: await compare("empty"), filled: await compare("filled"), dialog: await compare("dialog") };
+}
+
 /** The typing and the dialog in the floor's engine, in a browser of their own. */
 async function measureOnFloor(targets: Target[]) {
   const browser = await launchFloorChromium();
@@ -372,7 +393,8 @@ async function main(): Promise<void> {
   const targets = [app, baseline];
 
   const browser = await launchChromium();
-  const elements = await attempt("elements each page shows", () => countElements(browser, targets));
+  const looks = await attempt("elements and screenshots of each page", () => lookAtPages(browser, targets));
+  const differing = failed(looks) ? looks : await attempt("screenshots compared", () => comparePages(looks));
   const startup = await attempt(`start-up, ${repetitions.startupRuns} cold starts each`, () =>
     measureStartup(browser, targets, repetitions.startupRuns),
   );
@@ -417,7 +439,7 @@ async function main(): Promise<void> {
 
   const rows = [
     ...startupRows(startup),
-    ...elementRows(elements),
+    ...elementRows(looks, differing),
     ...typingRows(typing, machineEngine),
     ...dialogRows(dialog, machineEngine),
     ...typingRows(failed(floor) ? floor : floor.typing, floorEngine),
@@ -444,7 +466,9 @@ async function main(): Promise<void> {
     },
     rows: rowsAsJson(rows),
     details: {
-      elements: failed(elements) ? elements.message : elements,
+      elements: failed(looks)
+        ? looks.message
+        : Object.fromEntries(Object.entries(looks).map(([side, look]) => [side, look.counts])),
       bytes: {
         app: failed(bytes.app) ? bytes.app.message : bytes.app,
         baseline: failed(bytes.baseline) ? bytes.baseline.message : bytes.baseline,
