@@ -1,6 +1,7 @@
 // The hall calculator screen without a framework: the app bar and its actions, six outlined
 // inputs, twelve tiles, the guide and the income dialog. `openCalculator` builds it into a host
 // and returns the function that takes it down.
+import { closeOnBack } from "./back_action.js";
 import { calculateResults, resultTiles, tileTexts } from "./hall_estimate.js";
 import { backIcon, clearAllIcon, costsIcon, plansIcon, savePlanIcon, shareIcon } from "./icons.js";
 import { openIncomeDialog } from "./income_dialog.js";
@@ -61,6 +62,7 @@ function openGuide() {
   dialog.addEventListener("close", () => dialog.remove(), { once: true });
   document.body.append(dialog);
   dialog.showModal();
+  closeOnBack(dialog);
 }
 
 export function openCalculator(host, onBack) {

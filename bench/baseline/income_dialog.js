@@ -1,5 +1,6 @@
 // The income estimate dialog: the day's price, regrouped in threes on every change, times the
 // harvest of one period. Its input and listeners exist only while it is open.
+import { closeOnBack } from "./back_action.js";
 import { incomeEstimate, regroupPrice } from "./hall_estimate.js";
 import { createTile, releaseLines, showValues } from "./result_tile.js";
 import { createField, showFilled } from "./text_field.js";
@@ -58,5 +59,6 @@ export function openIncomeDialog(harvestPerPeriod) {
 
   document.body.append(dialog);
   dialog.showModal();
+  closeOnBack(dialog);
   showValues([estimate.value], ["0"]);
 }
