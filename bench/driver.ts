@@ -43,11 +43,18 @@ async function until<T>(driver: PageDriver, what: string, ms: number, ready: () 
   );
 }
 
-/** Waits for the shown control of this kind and name, then taps its middle. */
+/**
+ * Waits for the shown control of this kind and name to stand still (a page sliding in moves it),
+ * then taps its middle.
+ */
 export async function tapControl(driver: PageDriver, kind: ControlKind, name: string, ms = 20_000): Promise<void> {
-  const point = await until(driver, `the ${kind} "${name}"`, ms, () =>
-    driver.evaluate(([kind, name]) => window.__bench.locate(kind, name), [kind, name] as const),
-  );
+  let last: { x: number; y: number } | null = null;
+  const point = await until(driver, `the ${kind} "${name}" standing still`, ms, async () => {
+    const now = await driver.evaluate(([kind, name]) => window.__bench.locate(kind, name), [kind, name] as const);
+    const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+    last = now;
+    return still && now;
+  });
   await driver.tap(point.x, point.y);
 }
 
