@@ -8,6 +8,11 @@ export interface EditValue {
   readonly selection: { readonly start: number; readonly end: number };
 }
 
+/** What a filter makes of a change: the edit the input takes, and a note said under it until the next change. */
+export interface FilteredEdit extends EditValue {
+  readonly notice?: string;
+}
+
 export interface AppTextInputHandle {
   focus(): void;
   blur(): void;
@@ -40,11 +45,13 @@ export interface AppTextInputProps {
   /** A clear icon at the end while the input holds text, named "پاک کردن" and the label. */
   clearable?: boolean;
   /**
-   * Applied to every change of the text (typing, deleting, pasting) before the input takes it.
-   * While a composing keyboard has a word open the input shows it as the keyboard has it, and
-   * `onChange` hears the filtered text; the filter is applied to the input when the word ends.
+   * Applied to every change of the text (typing, deleting, pasting) before the input takes it, with
+   * the text the input held before the change. While a composing keyboard has a word open the input
+   * shows it as the keyboard has it, and `onChange` hears the filtered text; the filter is applied to
+   * the input when the word ends. A notice it gives is shown in place of the error until the next change.
    */
-  filter?(edit: EditValue): EditValue;
+  filter?(edit: EditValue, previous: string): FilteredEdit;
+  /** Said under the input and to a screen reader (as the input's error) while it is given. */
   errorText?: string;
 }
 
@@ -83,8 +90,10 @@ for (const type of keyEvents) {
  * holding text or back.
  */
 export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(function AppTextInput(props, ref) {
-  const { label, hint, keyboard = "text", actionKey, clearable, errorText } = props;
+  const { label, hint, keyboard = "text", actionKey, clearable } = props;
   const input = useRef<HTMLInputElement>(null);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const errorText = notice ?? props.errorText;
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
 
@@ -109,10 +118,17 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       reported = text;
       latest.current.onChange(text);
     };
+    /** The change through the filter, given the text the input held before it (the last reported). */
+    const filtered = (edit: EditValue): FilteredEdit => {
+      const { filter } = latest.current;
+      return filter ? filter(edit, reported) : edit;
+    };
     return {
       report,
+      filtered,
       clear: () => {
         const element = input.current;
+        setNotice(undefined);
         if (!element || element.value === "") return;
         element.value = "";
         report("");
@@ -120,11 +136,11 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       setText: (text: string) => {
         const element = input.current;
         if (!element) return;
-        const { filter } = latest.current;
-        const filtered = filter ? filter({ text, selection: { start: text.length, end: text.length } }).text : text;
-        if (element.value === filtered) return;
-        element.value = filtered;
-        report(filtered);
+        const edit = filtered({ text, selection: { start: text.length, end: text.length } });
+        setNotice(edit.notice);
+        if (element.value === edit.text) return;
+        element.value = edit.text;
+        report(edit.text);
       },
     };
   });
@@ -143,14 +159,14 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
   useLayoutEffect(() => {
     const element = input.current;
     if (!element) return;
-    const filtered = (): EditValue => {
+    const filtered = (): FilteredEdit => {
       const typed = element.value;
       const selection = { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length };
-      const { filter } = latest.current;
-      return filter ? filter({ text: typed, selection }) : { text: typed, selection };
+      return edits.filtered({ text: typed, selection });
     };
     const take = () => {
       const edit = filtered();
+      setNotice(edit.notice);
       // The input already shows what was typed: a filtered-out key must leave it at once.
       if (element.value !== edit.text) element.value = edit.text;
       if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {

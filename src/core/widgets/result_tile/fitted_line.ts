@@ -132,6 +132,8 @@ export class FittedLine {
   private scale = 1;
   /** The font size last set. */
   private size = 0;
+  /** Drawn in the theme's error colour (a loss). */
+  private inError = false;
 
   constructor(
     private readonly base: number,
@@ -139,7 +141,12 @@ export class FittedLine {
     private shown: string,
   ) {}
 
-  show(text: string): void {
+  /** Shows `text`, in the theme's error colour when `inError`. */
+  show(text: string, inError = false): void {
+    if (inError !== this.inError) {
+      this.inError = inError;
+      this.element?.toggleAttribute("data-error", inError);
+    }
     if (text === this.shown) return;
     this.shown = text;
     if (!this.node) return;
@@ -152,6 +159,7 @@ export class FittedLine {
     this.detach();
     this.element = element;
     this.node = document.createTextNode(this.shown);
+    element.toggleAttribute("data-error", this.inError);
     element.textContent = "";
     element.append(this.node);
     this.width = -1;

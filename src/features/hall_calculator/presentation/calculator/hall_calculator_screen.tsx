@@ -1,7 +1,14 @@
 import { memo, useCallback, useMemo, useState } from "react";
 import { formatNumber } from "@/core/numbers/format_number";
+import { parseLenient } from "@/core/numbers/lenient_parse";
 import { useAppScope } from "@/core/scope/app_scope";
-import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
+import { trimWhiteSpace } from "@/core/text/white_space";
+import {
+  AppTextInput,
+  type AppTextInputHandle,
+  type EditValue,
+  type FilteredEdit,
+} from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
@@ -11,12 +18,12 @@ import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
+import { numberInputFilter } from "../../../../core/widgets/number_input_filter";
 import {
   ResultCalcuItem,
   RowOfThreeResultContent,
   RowResultContent,
 } from "../../../../core/widgets/result_tile/result_calcu_item";
-import { asciiDigitsOnEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
 import { useLongPressCopy } from "../../../../core/widgets/use_long_press_copy";
 import { PlanNameDialog } from "../shared/plan_name_dialog";
 import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
@@ -31,21 +38,55 @@ interface InputField {
   name: InputName;
   label: string;
   hint: string;
+  /** What the field takes: a length in metres, or a count. */
+  filter(edit: EditValue): FilteredEdit;
   /** Where the next key moves the focus; without one the action key ends editing. */
   next?: InputName;
 }
 
+/** A shelf a few kilometres long at most, to the millimetre. */
+const metres = numberInputFilter({ whole: 4, fraction: 3 });
+/** Floors, rows, periods and halls: a few hundred at most. */
+const count = numberInputFilter({ whole: 3, fraction: 3 });
+
 const dimensionInputs: readonly InputField[] = [
-  { name: "length", label: inputLabels.length, hint: "طول قفسههای قارچ خود را وارد کنید", next: "width" },
-  { name: "width", label: inputLabels.width, hint: "عرض قفسههای قارچ خود را وارد کنید", next: "floorCount" },
-  { name: "floorCount", label: inputLabels.floorCount, hint: "تعداد طبقههای زیر کشت را وارد کنید", next: "rowCount" },
-  { name: "rowCount", label: inputLabels.rowCount, hint: "تعداد ردیفهای زیر کشت را وارد کنید" },
+  {
+    name: "length",
+    label: inputLabels.length,
+    hint: "طول قفسههای قارچ خود را وارد کنید",
+    filter: metres,
+    next: "width",
+  },
+  {
+    name: "width",
+    label: inputLabels.width,
+    hint: "عرض قفسههای قارچ خود را وارد کنید",
+    filter: metres,
+    next: "floorCount",
+  },
+  {
+    name: "floorCount",
+    label: inputLabels.floorCount,
+    hint: "تعداد طبقههای زیر کشت را وارد کنید",
+    filter: count,
+    next: "rowCount",
+  },
+  { name: "rowCount", label: inputLabels.rowCount, hint: "تعداد ردیفهای زیر کشت را وارد کنید", filter: count },
 ];
 
 const countInputs: readonly InputField[] = [
-  { name: "period", label: inputLabels.period, hint: "تعداد دوره در سال خود را وارد کنید", next: "hallCount" },
-  { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید" },
+  {
+    name: "period",
+    label: inputLabels.period,
+    hint: "تعداد دوره در سال خود را وارد کنید",
+    filter: count,
+    next: "hallCount",
+  },
+  { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید", filter: count },
 ];
+
+/** Text that is there but is no number: the figures read it as 0, the field says so. */
+const unreadable = (text: string) => trimWhiteSpace(text) !== "" && parseLenient(text) === undefined;
 
 const inputNames = [...dimensionInputs, ...countInputs].map((field) => field.name);
 
@@ -237,7 +278,7 @@ function useInputHandles() {
 
 type InputHandles = ReturnType<typeof useInputHandles>;
 
-/** One input of the page. */
+/** One input of the page; it says "عدد نامعتبر" while its text is not a number. */
 const CalculatorInput = memo(function CalculatorInput(props: {
   field: InputField;
   onEdit(name: InputName, text: string): void;
@@ -246,16 +287,22 @@ const CalculatorInput = memo(function CalculatorInput(props: {
   const { field, onEdit, inputs } = props;
   const { name, next } = field;
   const ref = useMemo(() => inputs.attach(name), [inputs, name]);
+  // Drawn again only when the text turns unreadable or readable again.
+  const [invalid, setInvalid] = useState(false);
   return (
     <AppTextInput
       ref={ref}
       label={field.label}
       hint={field.hint}
-      onChange={(text) => onEdit(name, text)}
+      onChange={(text) => {
+        setInvalid(unreadable(text));
+        onEdit(name, text);
+      }}
       keyboard="numeric"
       actionKey={next ? "next" : "done"}
       onAction={next ? () => inputs.focus(next) : undefined}
-      filter={asciiDigitsOnEdit}
+      filter={field.filter}
+      errorText={invalid ? "عدد نامعتبر" : undefined}
       clearable
     />
   );
