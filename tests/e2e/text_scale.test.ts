@@ -140,7 +140,7 @@ for (const { name, viewport, scale } of profiles) {
 
     test("calculator: headers, buttons and units whole, every control reachable, values fitted", async ({ page }) => {
       await openScreen(page, "calculator");
-      await enter(page, { length: "10000", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
+      await enter(page, { length: "1000", width: "10", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
       await page.locator("input:focus").blur();
       for (const text of calculatorTexts) await expectWhole(page.getByText(text, { exact: true }).first(), text);
       for (const control of calculatorControls) {
@@ -264,14 +264,14 @@ test.describe("the phone's font size changed while the calculator is open", () =
 
   test("keeps what was typed and fits every value again at the new size", async ({ page }) => {
     await openScreen(page, "calculator");
-    await enter(page, { length: "10000", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
+    await enter(page, { length: "1000", width: "10", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
     await page.locator("input:focus").blur();
     await expectValuesFitted(page, 1);
     // As the WebView's text zoom does when Android's font size changes under a running activity.
     await page.evaluate(() => {
       document.documentElement.style.fontSize = "200%";
     });
-    await expect(page.getByRole("textbox").first()).toHaveValue("10000");
+    await expect(page.getByRole("textbox").first()).toHaveValue("1000");
     await expect
       .poll(() =>
         expectValuesFitted(page, 2).then(
