@@ -3,7 +3,7 @@ import { openScreen, visiblePage } from "./support/app";
 import { runAppBarAction } from "./support/app_bar";
 import { enter, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
-import { emulateTextScale } from "./support/text_scale";
+import { changeTextScale, emulateTextScale } from "./support/text_scale";
 
 /**
  * Whether a text lies whole inside every box that clips it, up to the scrolling content: its whole
@@ -263,14 +263,13 @@ test.describe("the phone's font size changed while the calculator is open", () =
   test.use({ viewport: { width: 360, height: 640 } });
 
   test("keeps what was typed and fits every value again at the new size", async ({ page }) => {
+    await emulateTextScale(page, 1);
     await openScreen(page, "calculator");
     await enter(page, { length: "1000", width: "10", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
     await page.locator("input:focus").blur();
     await expectValuesFitted(page, 1);
     // As the WebView's text zoom does when Android's font size changes under a running activity.
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = "200%";
-    });
+    await changeTextScale(page, 2);
     await expect(page.getByRole("textbox").first()).toHaveValue("1000");
     await expect
       .poll(() =>

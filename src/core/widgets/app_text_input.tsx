@@ -83,7 +83,7 @@ for (const type of keyEvents) {
  * outline and floats onto it (a notch in the outline behind it) once the input is focused or holds
  * text, the hint while it is focused and empty, an optional filter and clear icon, and the caret put
  * at the end of the text each time the input gains the focus. The outline leaves a notch as wide as
- * a hidden copy of the label.
+ * a hidden copy of the label; two more copies make room for a label that wraps.
  *
  * The input holds its own text, which starts empty, and its keys are handled by listeners of its
  * own: a keystroke reaches `onChange` without a render, also when the input goes from empty to
@@ -230,7 +230,13 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
 
   return (
     <div ref={box} className={errorText ? "text-input invalid" : "text-input"}>
+      <div className="text-input-label-space" aria-hidden="true">
+        {label}
+      </div>
       <div className="text-input-box">
+        <div className="text-input-label-size" aria-hidden="true">
+          {label}
+        </div>
         <div className="text-input-outline" aria-hidden="true">
           <div className="text-input-outline-notch">
             <span>{label}</span>
