@@ -336,3 +336,88 @@ for (const { name, viewport, scale } of guideProfiles) {
     });
   });
 }
+
+/**
+ * Every text input's label inside `scope` as it is drawn: each line of it within the field's box
+ * (resting) or over the box's width (floating), none cut by an ellipsis or a clip, and whether the
+ * page can be scrolled sideways.
+ */
+async function labelsCut(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const cut: string[] = [];
+    for (const field of root.querySelectorAll(".text-input")) {
+      const label = field.querySelector("label") as HTMLElement;
+      const box = (field.querySelector(".text-input-box") as HTMLElement).getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const drawn = range.getBoundingClientRect();
+      const style = getComputedStyle(label);
+      const name = label.textContent ?? "";
+      if (drawn.left < box.left - 0.5 || drawn.right > box.right + 0.5) cut.push(`${name}: past the box's sides`);
+      if (style.overflowX !== "visible" && label.scrollWidth > label.clientWidth + 1) cut.push(`${name}: clipped`);
+    }
+    const content = root.querySelector(".screen-content") ?? root.closest(".screen-content");
+    if (content && content.scrollWidth > content.clientWidth + 1) {
+      cut.push(`the page scrolls sideways: ${content.scrollWidth} px of ${content.clientWidth}`);
+    }
+    return cut;
+  });
+}
+
+/** The text inputs' boxes and labels: no two overlap, and no floating label's lines reach the field above. */
+async function labelsOverlap(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const found: string[] = [];
+    const fields = [...root.querySelectorAll(".text-input")];
+    for (const [index, field] of fields.entries()) {
+      const previous = fields[index - 1]?.querySelector(".text-input-box")?.getBoundingClientRect();
+      // Its lines' top (a text's content area is taller, with no ink in the difference).
+      const top = (field.querySelector("label") as HTMLElement).getBoundingClientRect().top;
+      if (previous && previous.bottom > top + 0.5 && previous.top < top) found.push(field.textContent ?? "");
+    }
+    return found;
+  });
+}
+
+const labelProfiles = [1, 1.3, 2].flatMap((scale) => [
+  { viewport: { width: 360, height: 640 }, scale },
+  { viewport: { width: 320, height: 568 }, scale },
+]);
+
+for (const { viewport, scale } of labelProfiles) {
+  test.describe(`${viewport.width} × ${viewport.height} at text scale ${scale}`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      await emulateTextScale(page, scale);
+    });
+
+    test("every label wraps whole inside its field, resting and floating, and nothing scrolls sideways", async ({
+      page,
+    }) => {
+      await openScreen(page, "calculator");
+      expect(await labelsCut(visiblePage(page)), "calculator, resting").toEqual([]);
+      await page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).click();
+      const dialog = page.getByRole("dialog", { name: "محاسبه درآمد ناخالص در یک دوره" });
+      await expect(dialog).toBeVisible();
+      expect(await labelsCut(dialog), "income dialog, resting").toEqual([]);
+      await page.getByLabel("قیمت روز قارچ(تومان)", { exact: true }).focus();
+      await page.keyboard.type("5");
+      expect(await labelsCut(dialog), "income dialog, floating").toEqual([]);
+      await page.getByRole("button", { name: "بستن", exact: true }).click();
+      await expect(dialog).toBeHidden();
+
+      await runAppBarAction(page, "هزینه و سود");
+      const costs = visiblePage(page);
+      await expect(costs.getByRole("banner")).toContainText("هزینه و سود یک دوره");
+      expect(await labelsCut(costs), "costs, resting").toEqual([]);
+      for (const field of await costs.getByRole("textbox").all()) {
+        await field.focus();
+        await page.keyboard.type("5");
+      }
+      await page.locator("input:focus").blur();
+      // The labels have floated onto the outline (Material's 150 ms).
+      await expect.poll(() => labelsCut(costs), { message: "costs, floating" }).toEqual([]);
+      expect(await labelsOverlap(costs), "floating labels over the field above").toEqual([]);
+    });
+  });
+}

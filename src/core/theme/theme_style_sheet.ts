@@ -119,9 +119,12 @@ function textInputRule(theme: AppThemeData): string {
   line-height: 1.2;
   visibility: hidden;
 }
-/* The floating label's lines but its last, which stands on the outline: a line's height less. */
+/* The floating label's lines but its last, which stands on the outline: a line's height less. A
+   WebView's text zoom leaves em lengths as they were (they are reckoned before it) and grows lh
+   with the text: 1.2em is the line for an engine without the lh unit, and too little at a larger text. */
 .text-input-label-space {
   margin: 0 ${px(input.paddingInline)} -1.2em;
+  margin-bottom: -1lh;
   font-size: ${rem(12)};
   line-height: 1.2;
   visibility: hidden;
@@ -159,14 +162,19 @@ function textInputRule(theme: AppThemeData): string {
   line-height: 12px;
 }
 .text-input-outline-notch span { display: inline-block; padding: 0 4px; visibility: hidden; }
-/* Its last line's middle, about which it shrinks onto the outline: 0.6em above its bottom. */
+/* It shrinks onto the outline about its last line's middle, half a line above its bottom (0.6em
+   without the lh unit). */
 .text-input-label {
   position: absolute;
   inset-inline-start: ${px(input.paddingInline)};
   top: 50%;
+  /* Its text's width up to the limit, also where the limit passes the box's edge (floating, before
+     it shrinks): a positioned box would otherwise wrap at that edge. */
+  width: max-content;
   max-width: calc${labelWidth};
   transform: translateY(-50%);
   transform-origin: right calc(100% - 0.6em);
+  transform-origin: right calc(100% - 0.5lh);
   line-height: 1.2;
   color: ${colorVar(input.labelColor)};
   pointer-events: none;
@@ -178,6 +186,7 @@ function textInputRule(theme: AppThemeData): string {
   top: 0;
   max-width: calc(${labelWidth} / 0.75);
   transform: translateY(calc(-100% + 0.6em)) scale(0.75);
+  transform: translateY(calc(-100% + 0.5lh)) scale(0.75);
 }
 .text-input-box:focus-within .text-input-outline-notch,
 .text-input[data-holds-text] .text-input-outline-notch { display: block; }
