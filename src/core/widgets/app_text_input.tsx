@@ -94,6 +94,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
   const input = useRef<HTMLInputElement>(null);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const errorText = notice ?? props.errorText;
+
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
 
@@ -118,6 +119,13 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       reported = text;
       latest.current.onChange(text);
     };
+    // A keystroke that changes no notice costs no render.
+    let noticeShown: string | undefined;
+    const say = (next: string | undefined) => {
+      if (next === noticeShown) return;
+      noticeShown = next;
+      setNotice(next);
+    };
     /** The change through the filter, given the text the input held before it (the last reported). */
     const filtered = (edit: EditValue): FilteredEdit => {
       const { filter } = latest.current;
@@ -126,9 +134,10 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     return {
       report,
       filtered,
+      say,
       clear: () => {
         const element = input.current;
-        setNotice(undefined);
+        say(undefined);
         if (!element || element.value === "") return;
         element.value = "";
         report("");
@@ -137,7 +146,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
         const element = input.current;
         if (!element) return;
         const edit = filtered({ text, selection: { start: text.length, end: text.length } });
-        setNotice(edit.notice);
+        say(edit.notice);
         if (element.value === edit.text) return;
         element.value = edit.text;
         report(edit.text);
@@ -166,7 +175,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     };
     const take = () => {
       const edit = filtered();
-      setNotice(edit.notice);
+      edits.say(edit.notice);
       // The input already shows what was typed: a filtered-out key must leave it at once.
       if (element.value !== edit.text) element.value = edit.text;
       if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {
