@@ -123,7 +123,8 @@ function textInputRule(theme: AppThemeData): string {
    WebView's text zoom leaves em lengths as they were (they are reckoned before it) and grows lh
    with the text: 1.2em is the line for an engine without the lh unit, and too little at a larger text. */
 .text-input-label-space {
-  margin: 0 ${px(input.paddingInline)} -1.2em;
+  margin-inline: ${px(input.paddingInline)};
+  margin-bottom: -1.2em;
   margin-bottom: -1lh;
   font-size: ${rem(12)};
   line-height: 1.2;
@@ -162,31 +163,31 @@ function textInputRule(theme: AppThemeData): string {
   line-height: 12px;
 }
 .text-input-outline-notch span { display: inline-block; padding: 0 4px; visibility: hidden; }
-/* It shrinks onto the outline about its last line's middle, half a line above its bottom (0.6em
-   without the lh unit). */
+/* Placed by its bottom edge, about which it shrinks: resting, its middle is the box's; floating,
+   its bottom is 0.375 of a line below the outline (0.45em without the lh unit), so that, shrunk to
+   three quarters, its last line's middle stands on the outline. */
 .text-input-label {
   position: absolute;
   inset-inline-start: ${px(input.paddingInline)};
-  top: 50%;
+  bottom: 50%;
   /* Its text's width up to the limit, also where the limit passes the box's edge (floating, before
      it shrinks): a positioned box would otherwise wrap at that edge. */
   width: max-content;
   max-width: calc${labelWidth};
-  transform: translateY(-50%);
-  transform-origin: right calc(100% - 0.6em);
-  transform-origin: right calc(100% - 0.5lh);
+  transform: translateY(50%);
+  transform-origin: right bottom;
   line-height: 1.2;
   color: ${colorVar(input.labelColor)};
   pointer-events: none;
-  transition: top ${move}, transform ${move}, max-width ${move};
+  transition: bottom ${move}, transform ${move}, max-width ${move};
 }
 .text-input.invalid .text-input-label { color: var(--md-error); }
 .text-input-box:focus-within .text-input-label,
 .text-input[data-holds-text] .text-input-label {
-  top: 0;
+  bottom: calc(100% - 0.45em);
+  bottom: calc(100% - 0.375lh);
   max-width: calc(${labelWidth} / 0.75);
-  transform: translateY(calc(-100% + 0.6em)) scale(0.75);
-  transform: translateY(calc(-100% + 0.5lh)) scale(0.75);
+  transform: scale(0.75);
 }
 .text-input-box:focus-within .text-input-outline-notch,
 .text-input[data-holds-text] .text-input-outline-notch { display: block; }
