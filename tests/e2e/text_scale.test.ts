@@ -259,6 +259,38 @@ for (const { name, viewport, scale } of profiles) {
   });
 }
 
+test.describe("the text-scale stand-in", () => {
+  test("grows font sizes and line heights only, as the WebView's text zoom does, also when it changes", async ({
+    page,
+  }) => {
+    await emulateTextScale(page, 2);
+    await openScreen(page, "calculator");
+    const measure = () =>
+      page.evaluate(() => {
+        const probe = document.createElement("div");
+        probe.style.cssText = "position:fixed;width:10rem;padding-left:1em;font-size:1rem;line-height:20px";
+        probe.textContent = "0";
+        document.body.append(probe);
+        // The stand-in rewrites a style as it comes, before the page is laid out again.
+        return new Promise<number[]>((resolve) =>
+          queueMicrotask(() => {
+            const style = getComputedStyle(probe);
+            resolve(
+              [style.width, style.paddingLeft, style.fontSize, style.lineHeight].map((value) =>
+                Number.parseFloat(value),
+              ),
+            );
+            probe.remove();
+          }),
+        );
+      });
+    // A rem and an em of length keep 16 px; the text and a line height in px grow.
+    expect(await measure()).toEqual([160, 16, 32, 40]);
+    await changeTextScale(page, 1.5);
+    expect(await measure()).toEqual([160, 16, 24, 30]);
+  });
+});
+
 test.describe("the phone's font size changed while the calculator is open", () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
