@@ -15,13 +15,14 @@ async function shown(page: Page, heading: string): Promise<void> {
   await expect(bar(page).getByRole("heading", { name: heading, exact: true })).toBeFocused();
 }
 
-/** Two plans kept on the phone, the newer first in the list. */
-async function keepTwoPlans(page: Page): Promise<void> {
+/** Three plans kept on the phone, listed newest first. */
+async function keepThreePlans(page: Page): Promise<void> {
   await page.evaluate(() => {
     const inputs = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" };
     for (const [id, name, savedAt] of [
-      ["a", "سالن شمالی", 2],
-      ["b", "سالن جنوبی", 1],
+      ["a", "سالن شمالی", 3],
+      ["b", "سالن میانی", 2],
+      ["c", "سالن جنوبی", 1],
     ] as const) {
       localStorage.setItem(
         `CapacitorStorage.plan.${id}`,
@@ -59,16 +60,18 @@ test.describe("where the focus goes", () => {
     await expect(more).toBeFocused();
   });
 
-  test("after a plan is deleted, the next plan takes the focus; after the last, the notice that none is left", async ({
+  test("after a plan is deleted, the plan in its place takes the focus; after the last, the notice that none is left", async ({
     page,
   }) => {
-    await keepTwoPlans(page);
+    await keepThreePlans(page);
     await tap(page, bar(page).getByRole("button", { name: "طرح‌های من", exact: true }));
     await shown(page, "طرح‌های من");
     const plans = visiblePage(page);
     for (const { name, next } of [
-      { name: "سالن شمالی", next: plans.getByRole("button", { name: /^سالن جنوبی/ }) },
-      { name: "سالن جنوبی", next: plans.getByText("هنوز طرحی ذخیره نشده است", { exact: true }) },
+      // The plan after it, the last one before it when it was the last, then the notice.
+      { name: "سالن میانی", next: plans.getByRole("button", { name: /^سالن جنوبی/ }) },
+      { name: "سالن جنوبی", next: plans.getByRole("button", { name: /^سالن شمالی/ }) },
+      { name: "سالن شمالی", next: plans.getByText("هنوز طرحی ذخیره نشده است", { exact: true }) },
     ]) {
       await tap(page, plans.getByRole("button", { name: `حذف ${name}`, exact: true }));
       const confirm = page.getByRole("dialog", { name: "حذف طرح" });

@@ -41,7 +41,10 @@ export function limitDigits(edit: EditValue, limit: DigitLimit, notice = digitLi
   if (cut.size === 0) return edit;
   const keptBefore = (offset: number) => offset - [...cut].filter((index) => index < offset).length;
   return {
-    text: [...text.split("").entries()].flatMap(([index, character]) => (cut.has(index) ? [] : [character])).join(""),
+    text: text
+      .split("")
+      .filter((_, index) => !cut.has(index))
+      .join(""),
     selection: { start: keptBefore(selection.start), end: keptBefore(selection.end) },
     notice,
   };

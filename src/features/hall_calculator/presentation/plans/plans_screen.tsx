@@ -80,12 +80,11 @@ export function PlansScreen(props: { onLoad(plan: Plan): void }) {
     const plan = lastAsked?.plan;
     if (!plan) return;
     stopAsking();
-    const rows = [...(body.current?.querySelectorAll(".plan-row") ?? [])];
-    const at = rows.findIndex((row) => row.contains(document.activeElement));
+    const at = listing.stage === "read" ? listing.plans.findIndex((listed) => listed.id === plan.id) : 0;
     await plans.remove(plan).catch(() => showBottomMessage("حذف طرح ممکن نشد", "errorRed"));
     await reread();
     setFocusAt(Math.max(0, at));
-  }, [plans, lastAsked, stopAsking, reread]);
+  }, [plans, lastAsked, listing, stopAsking, reread]);
   useEffect(() => {
     if (focusAt === undefined || !body.current) return;
     setFocusAt(undefined);
