@@ -16,8 +16,9 @@ export const digitLimitNotice = ({ whole, fraction }: DigitLimit) =>
 const isDigit = (character: string) => character >= "0" && character <= "9";
 
 /**
- * Cuts the digits past the limit, before the first "." and after it, and says so when it does. What was just typed or pasted ends at the caret, so the digits before the caret go first:
- * a key past the limit leaves the text as it was, a long paste keeps its leading digits.
+ * Cuts the digits past the limit, before the first "." and after it, and says so when it does.
+ * What was just typed or pasted ends at the caret, so the digits before the caret go first: a key
+ * past the limit leaves the text as it was, a long paste keeps its leading digits.
  */
 export function limitDigits(edit: EditValue, limit: DigitLimit, notice = digitLimitNotice(limit)): FilteredEdit {
   const { text, selection } = edit;

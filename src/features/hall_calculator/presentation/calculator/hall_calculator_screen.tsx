@@ -3,12 +3,7 @@ import { formatNumber } from "@/core/numbers/format_number";
 import { parseLenient } from "@/core/numbers/lenient_parse";
 import { useAppScope } from "@/core/scope/app_scope";
 import { trimWhiteSpace } from "@/core/text/white_space";
-import {
-  AppTextInput,
-  type AppTextInputHandle,
-  type EditValue,
-  type FilteredEdit,
-} from "@/core/widgets/app_text_input";
+import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
@@ -38,52 +33,26 @@ interface InputField {
   name: InputName;
   label: string;
   hint: string;
-  /** What the field takes: a length in metres, or a count. */
-  filter(edit: EditValue): FilteredEdit;
   /** Where the next key moves the focus; without one the action key ends editing. */
   next?: InputName;
 }
 
-/** A shelf a few kilometres long at most, to the millimetre. */
-const metres = numberInputFilter({ whole: 4, fraction: 3 });
-/** Floors, rows, periods and halls: a few hundred at most. */
-const count = numberInputFilter({ whole: 3, fraction: 3 });
-
 const dimensionInputs: readonly InputField[] = [
-  {
-    name: "length",
-    label: inputLabels.length,
-    hint: "طول قفسههای قارچ خود را وارد کنید",
-    filter: metres,
-    next: "width",
-  },
-  {
-    name: "width",
-    label: inputLabels.width,
-    hint: "عرض قفسههای قارچ خود را وارد کنید",
-    filter: metres,
-    next: "floorCount",
-  },
-  {
-    name: "floorCount",
-    label: inputLabels.floorCount,
-    hint: "تعداد طبقههای زیر کشت را وارد کنید",
-    filter: count,
-    next: "rowCount",
-  },
-  { name: "rowCount", label: inputLabels.rowCount, hint: "تعداد ردیفهای زیر کشت را وارد کنید", filter: count },
+  { name: "length", label: inputLabels.length, hint: "طول قفسههای قارچ خود را وارد کنید", next: "width" },
+  { name: "width", label: inputLabels.width, hint: "عرض قفسههای قارچ خود را وارد کنید", next: "floorCount" },
+  { name: "floorCount", label: inputLabels.floorCount, hint: "تعداد طبقههای زیر کشت را وارد کنید", next: "rowCount" },
+  { name: "rowCount", label: inputLabels.rowCount, hint: "تعداد ردیفهای زیر کشت را وارد کنید" },
 ];
 
 const countInputs: readonly InputField[] = [
-  {
-    name: "period",
-    label: inputLabels.period,
-    hint: "تعداد دوره در سال خود را وارد کنید",
-    filter: count,
-    next: "hallCount",
-  },
-  { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید", filter: count },
+  { name: "period", label: inputLabels.period, hint: "تعداد دوره در سال خود را وارد کنید", next: "hallCount" },
+  { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید" },
 ];
+
+/** Up to 9,999.999 metres of shelf, to the millimetre; floors, rows, periods and halls up to 999. */
+const metres = numberInputFilter({ whole: 4, fraction: 3 });
+const count = numberInputFilter({ whole: 3, fraction: 3 });
+const filterOf = (name: InputName) => (name === "length" || name === "width" ? metres : count);
 
 /** Text that is there but is no number: the figures read it as 0, the field says so. */
 const unreadable = (text: string) => trimWhiteSpace(text) !== "" && parseLenient(text) === undefined;
@@ -301,7 +270,7 @@ const CalculatorInput = memo(function CalculatorInput(props: {
       keyboard="numeric"
       actionKey={next ? "next" : "done"}
       onAction={next ? () => inputs.focus(next) : undefined}
-      filter={field.filter}
+      filter={filterOf(name)}
       errorText={invalid ? "عدد نامعتبر" : undefined}
       clearable
     />
