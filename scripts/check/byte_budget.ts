@@ -42,9 +42,10 @@ export function laterPartsIn(script: string): string[] {
 
 /**
  * gzip bytes allowed; a kB is 1000 bytes. All the JavaScript holds the costs and plans screens too
- * (about 5 kB, loaded with the calculator).
+ * (about 5 kB, loaded with the calculator), and the number fields' filters and notices and the icon
+ * buttons' tooltips (about 1.5 kB, loaded with it too).
  */
-export const budget = { jsBeforePaint: 85_000, jsAll: 105_000, cssBeforePaint: 5_000 };
+export const budget = { jsBeforePaint: 85_000, jsAll: 107_000, cssBeforePaint: 5_000 };
 
 export type ByteFigures = typeof budget;
 
