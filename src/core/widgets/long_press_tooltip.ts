@@ -1,9 +1,6 @@
+import { longPressMs, slopPx } from "./long_press";
 import "./long_press_tooltip.css";
 
-/** How long a finger rests on a control before its name shows: Android's long-press time. */
-const longPressMs = 500;
-/** A finger that moves further than this scrolls instead. */
-const slopPx = 10;
 /** How long the name stays once the finger lifts, as Android's tooltip does. */
 const shownAfterLiftMs = 1500;
 /** The gap between the control and its tooltip, and the least margin to the window's edges. */
