@@ -154,7 +154,9 @@ function textInputRule(theme: AppThemeData): string {
   /* A pixel past the ring's outer edge (Chromium draws a smaller offset at none) and half a pixel
      past its inner edge, so no antialiased row of the ring shows through. */
   top: -1px;
-  inset-inline-start: ${px(input.paddingInline - 4)};
+  /* The start side, written as the right, since the page is right to left only: lowered for the
+     engine floor, a logical offset becomes rules under :is(:lang(...)), which engines before 88 drop. */
+  right: ${px(input.paddingInline - 4)};
   height: ${px(input.borderWidth + 1.5)};
   max-width: calc(${labelWidth} + 8px);
   background: ${cssColor(input.fill)};
@@ -168,7 +170,7 @@ function textInputRule(theme: AppThemeData): string {
    three quarters, its last line's middle stands on the outline. */
 .text-input-label {
   position: absolute;
-  inset-inline-start: ${px(input.paddingInline)};
+  right: ${px(input.paddingInline)};
   bottom: 50%;
   /* Its text's width up to the limit, also where the limit passes the box's edge (floating, before
      it shrinks): a positioned box would otherwise wrap at that edge. */
