@@ -42,10 +42,11 @@ export function laterPartsIn(script: string): string[] {
 
 /**
  * gzip bytes allowed; a kB is 1000 bytes. All the JavaScript holds the costs and plans screens too
- * (about 5 kB, loaded with the calculator), and the calculator's session kept for a start after
- * Android ended the app (under 1 kB).
+ * (about 5 kB, loaded with the calculator), the calculator's session kept for a start after
+ * Android ended the app (under 1 kB), and the number fields' filters and notices and the icon
+ * buttons' tooltips (about 1.5 kB, loaded with the calculator too).
  */
-export const budget = { jsBeforePaint: 85_000, jsAll: 106_000, cssBeforePaint: 5_000 };
+export const budget = { jsBeforePaint: 85_000, jsAll: 108_000, cssBeforePaint: 5_000 };
 
 export type ByteFigures = typeof budget;
 

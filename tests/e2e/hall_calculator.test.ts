@@ -458,7 +458,8 @@ test.describe("hall calculator screen", () => {
   });
 
   test("a tap that focuses an input puts the caret at the end; a later tap places it freely", async ({ page }) => {
-    await enter(page, { length: "1234567890" });
+    // Ten characters within the digits a length takes.
+    await enter(page, { length: "ab3456.789" });
     await input(page, "length").blur();
     // The digits stand at the right of the right-to-left field: tap near their first one.
     const box = (await input(page, "length").boundingBox()) ?? fail();
@@ -475,7 +476,7 @@ test.describe("hall calculator screen", () => {
     const water = (page: Page) => tile(page, "آب مصرفی", "لیتر");
 
     test("a long value shrinks only its own tile, to the largest whole size that fits", async ({ page }) => {
-      await enter(page, { length: "10000", width: "1", floorCount: "1", rowCount: "1" });
+      await enter(page, { length: "1000", width: "10", floorCount: "1", rowCount: "1" });
       await expect(water(page)).toHaveAccessibleName("آب مصرفی (لیتر) 5,000,000");
       const size = await valueFontSize(water(page));
       expect(Number.isInteger(size) && size >= 5 && size < 22).toBe(true);
@@ -512,7 +513,7 @@ test.describe("hall calculator screen", () => {
     });
 
     test("fits again when the tile's width changes", async ({ page }) => {
-      await enter(page, { length: "10000", width: "1", floorCount: "1", rowCount: "1" });
+      await enter(page, { length: "1000", width: "10", floorCount: "1", rowCount: "1" });
       await expect.poll(() => valueFontSize(water(page))).toBeLessThan(22);
       await page.setViewportSize({ width: 700, height: 915 });
       await expect.poll(() => valueFontSize(water(page))).toBe(22);

@@ -124,11 +124,18 @@ test.describe("income estimate dialog", () => {
         thenZero: "192,345,670",
       },
       {
-        name: "pasting text with signs, a point, a space and letters",
+        name: "pasting text with signs, a space and letters",
         before: "",
-        change: (page) => paste(page, "12-34.5 abc"),
+        change: (page) => paste(page, "12-34 5 abc"),
         after: "12,345",
         thenZero: "123,450",
+      },
+      {
+        name: "pasting a price with a decimal point is refused",
+        before: "12",
+        change: (page) => paste(page, "34.5"),
+        after: "12",
+        thenZero: "120",
       },
       {
         name: "a Persian digit is written in ASCII",
@@ -145,11 +152,11 @@ test.describe("income estimate dialog", () => {
         thenZero: "12,340",
       },
       {
-        name: "pasted Persian digits with the Arabic decimal separator",
+        name: "pasted Persian digits with the Arabic decimal separator are refused",
         before: "",
         change: (page) => paste(page, "۱۲٫۵"),
-        after: "125",
-        thenZero: "1,250",
+        after: "",
+        thenZero: "0",
       },
       {
         name: "a letter is dropped",
@@ -178,7 +185,7 @@ test.describe("income estimate dialog", () => {
       { name: "1,600 kg", dimensions: tenByOne, price: "1234567", shown: "1,975,307,200" },
       {
         name: "a harvest with a fraction",
-        dimensions: { ...tenByOne, length: "0.3125", floorCount: "1", rowCount: "1" },
+        dimensions: { length: "0.625", width: "0.5", floorCount: "1", rowCount: "1" },
         price: "3",
         shown: "18.75",
       },
@@ -196,25 +203,15 @@ test.describe("income estimate dialog", () => {
     }
   });
 
-  test("shows the digits of the double for long prices, grouped, and never fails", async ({ page }) => {
+  test("takes twelve digits at most, after any leading zeros; a longer paste is cut to them", async ({ page }) => {
     await enter(page, tenByOne);
     await openDialog(page);
-    const prices = [
-      { typed: "9007199254740992", shown: "9,007,199,254,740,992" },
-      { typed: "9007199254740993", shown: "9,007,199,254,740,992" },
-      { typed: "9223372036854775808", shown: "9,223,372,036,854,775,808" },
-      { typed: "99999999999999999999", shown: "100,000,000,000,000,000,000" },
-      { typed: "9".repeat(400), shown: groupedDigits("9".repeat(400)) },
-    ];
     await price(page).focus();
-    for (const { typed, shown } of prices) {
-      await page.keyboard.press("ControlOrMeta+A");
-      await paste(page, typed);
-      await expectPrice(page, shown);
-    }
-    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) ∞");
+    await paste(page, `000${"9".repeat(400)}`);
+    await expectPrice(page, "999,999,999,999");
+    await expect(estimate(page)).toHaveAccessibleName("تخمین درآمد ناخالص (تومان) 1,599,999,999,998,400");
     await page.keyboard.type("1");
-    await expectPrice(page, groupedDigits(`${"9".repeat(400)}1`));
+    await expectPrice(page, "999,999,999,999");
   });
 
   test("takes the harvest as it is when the dialog opens", async ({ page }) => {
@@ -332,10 +329,4 @@ function focusedOutsideDialog(page: Page): Promise<boolean> {
     }
     return !(node instanceof HTMLDialogElement && node.open);
   });
-}
-
-/** Pastes through the clipboard, as a long press and "paste" would. */
-/** A run of digits with "," between groups of three from the right, for the runs too long to write out. */
-function groupedDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
 }

@@ -55,8 +55,8 @@ test.describe("the costs and profit of a period", () => {
       "هزینه آب (تومان) 200,000",
       "کل هزینه یک دوره (تومان) 14,552,000",
       "درآمد ناخالص یک دوره (تومان) 128,000,000",
-      "سود خالص یک دوره (تومان) 113,448,000",
-      "سود خالص سالیانه (تومان) 907,584,000",
+      "سود خالص یک دوره (تومان) \u2067سود 113,448,000\u2069",
+      "سود خالص سالیانه (تومان) \u2067سود 907,584,000\u2069",
       "هزینه تولید هر کیلو (تومان) 9,095",
     ];
     await expectTiles(visiblePage(page), tiles);
@@ -70,11 +70,11 @@ test.describe("the costs and profit of a period", () => {
     await openCosts(page);
     await expect(price(page, "سایر هزینه‌های دوره (تومان)")).toHaveValue("2,000,000");
     await expectTiles(visiblePage(page), tiles);
-    // A loss shows with its sign.
+    // A loss reads as one, the word before the sum.
     await typePrice(page, "قیمت روز قارچ (تومان)", "");
     await price(page, "قیمت روز قارچ (تومان)").clear();
     await expect(visiblePage(page).getByRole("group", { name: /^سود خالص یک دوره/ })).toHaveAccessibleName(
-      "سود خالص یک دوره (تومان) -14,552,000",
+      "سود خالص یک دوره (تومان) \u2067زیان 14,552,000\u2069",
     );
   });
 
@@ -125,6 +125,6 @@ test.describe("the costs and profit of a period", () => {
     await expect.poll(() => page.evaluate(() => window.sharedData?.[0]?.text ?? "")).toContain("هزینه و سود یک دوره");
     const text = await page.evaluate(() => window.sharedData?.[0]?.text ?? "");
     expect(text).toContain("قیمت روز قارچ (تومان): \u206680,000\u2069");
-    expect(text).toContain("سود خالص یک دوره: \u2066128,000,000\u2069 تومان");
+    expect(text).toContain("سود خالص یک دوره: \u2066\u2067سود 128,000,000\u2069\u2069 تومان");
   });
 });

@@ -3,7 +3,7 @@ import { openScreen, visiblePage } from "./support/app";
 import { runAppBarAction } from "./support/app_bar";
 import { enter, tile } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
-import { emulateTextScale } from "./support/text_scale";
+import { changeTextScale, emulateTextScale } from "./support/text_scale";
 
 /**
  * Whether a text lies whole inside every box that clips it, up to the scrolling content: its whole
@@ -141,7 +141,7 @@ for (const { name, viewport, scale } of profiles) {
 
     test("calculator: headers, buttons and units whole, every control reachable, values fitted", async ({ page }) => {
       await openScreen(page, "calculator");
-      await enter(page, { length: "10000", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
+      await enter(page, { length: "1000", width: "10", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
       await page.locator("input:focus").blur();
       for (const text of calculatorTexts) await expectWhole(page.getByText(text, { exact: true }).first(), text);
       for (const control of calculatorControls) {
@@ -260,19 +260,50 @@ for (const { name, viewport, scale } of profiles) {
   });
 }
 
+test.describe("the text-scale stand-in", () => {
+  test("grows font sizes and line heights only, as the WebView's text zoom does, also when it changes", async ({
+    page,
+  }) => {
+    await emulateTextScale(page, 2);
+    await openScreen(page, "calculator");
+    const measure = () =>
+      page.evaluate(() => {
+        const probe = document.createElement("div");
+        probe.style.cssText = "position:fixed;width:10rem;padding-left:1em;font-size:1rem;line-height:20px";
+        probe.textContent = "0";
+        document.body.append(probe);
+        // The stand-in rewrites a style as it comes, before the page is laid out again.
+        return new Promise<number[]>((resolve) =>
+          queueMicrotask(() => {
+            const style = getComputedStyle(probe);
+            resolve(
+              [style.width, style.paddingLeft, style.fontSize, style.lineHeight].map((value) =>
+                Number.parseFloat(value),
+              ),
+            );
+            probe.remove();
+          }),
+        );
+      });
+    // A rem and an em of length keep 16 px; the text and a line height in px grow.
+    expect(await measure()).toEqual([160, 16, 32, 40]);
+    await changeTextScale(page, 1.5);
+    expect(await measure()).toEqual([160, 16, 24, 30]);
+  });
+});
+
 test.describe("the phone's font size changed while the calculator is open", () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
   test("keeps what was typed and fits every value again at the new size", async ({ page }) => {
+    await emulateTextScale(page, 1);
     await openScreen(page, "calculator");
-    await enter(page, { length: "10000", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
+    await enter(page, { length: "1000", width: "10", floorCount: "4", rowCount: "2", period: "4", hallCount: "2" });
     await page.locator("input:focus").blur();
     await expectValuesFitted(page, 1);
     // As the WebView's text zoom does when Android's font size changes under a running activity.
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = "200%";
-    });
-    await expect(page.getByRole("textbox").first()).toHaveValue("10000");
+    await changeTextScale(page, 2);
+    await expect(page.getByRole("textbox").first()).toHaveValue("1000");
     await expect
       .poll(() =>
         expectValuesFitted(page, 2).then(
@@ -335,6 +366,91 @@ for (const { name, viewport, scale } of guideProfiles) {
         };
       });
       expect(shown).toEqual({ whole: true, undistorted: true, fillsTheScreen: true });
+    });
+  });
+}
+
+/**
+ * Every text input's label inside `scope` as it is drawn: each line of it within the field's box
+ * (resting) or over the box's width (floating), none cut by an ellipsis or a clip, and whether the
+ * page can be scrolled sideways.
+ */
+async function labelsCut(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const cut: string[] = [];
+    for (const field of root.querySelectorAll(".text-input")) {
+      const label = field.querySelector("label") as HTMLElement;
+      const box = (field.querySelector(".text-input-box") as HTMLElement).getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const drawn = range.getBoundingClientRect();
+      const style = getComputedStyle(label);
+      const name = label.textContent ?? "";
+      if (drawn.left < box.left - 0.5 || drawn.right > box.right + 0.5) cut.push(`${name}: past the box's sides`);
+      if (style.overflowX !== "visible" && label.scrollWidth > label.clientWidth + 1) cut.push(`${name}: clipped`);
+    }
+    const content = root.querySelector(".screen-content") ?? root.closest(".screen-content");
+    if (content && content.scrollWidth > content.clientWidth + 1) {
+      cut.push(`the page scrolls sideways: ${content.scrollWidth} px of ${content.clientWidth}`);
+    }
+    return cut;
+  });
+}
+
+/** The text inputs' boxes and labels: no two overlap, and no floating label's lines reach the field above. */
+async function labelsOverlap(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const found: string[] = [];
+    const fields = [...root.querySelectorAll(".text-input")];
+    for (const [index, field] of fields.entries()) {
+      const previous = fields[index - 1]?.querySelector(".text-input-box")?.getBoundingClientRect();
+      // Its lines' top (a text's content area is taller, with no ink in the difference).
+      const top = (field.querySelector("label") as HTMLElement).getBoundingClientRect().top;
+      if (previous && previous.bottom > top + 0.5 && previous.top < top) found.push(field.textContent ?? "");
+    }
+    return found;
+  });
+}
+
+const labelProfiles = [1, 1.3, 2].flatMap((scale) => [
+  { viewport: { width: 360, height: 640 }, scale },
+  { viewport: { width: 320, height: 568 }, scale },
+]);
+
+for (const { viewport, scale } of labelProfiles) {
+  test.describe(`${viewport.width} × ${viewport.height} at text scale ${scale}`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      await emulateTextScale(page, scale);
+    });
+
+    test("every label wraps whole inside its field, resting and floating, and nothing scrolls sideways", async ({
+      page,
+    }) => {
+      await openScreen(page, "calculator");
+      expect(await labelsCut(visiblePage(page)), "calculator, resting").toEqual([]);
+      await page.getByRole("button", { name: "میزان درآمد ناخالص در یک دوره", exact: true }).click();
+      const dialog = page.getByRole("dialog", { name: "محاسبه درآمد ناخالص در یک دوره" });
+      await expect(dialog).toBeVisible();
+      expect(await labelsCut(dialog), "income dialog, resting").toEqual([]);
+      await page.getByLabel("قیمت روز قارچ(تومان)", { exact: true }).focus();
+      await page.keyboard.type("5");
+      expect(await labelsCut(dialog), "income dialog, floating").toEqual([]);
+      await page.getByRole("button", { name: "بستن", exact: true }).click();
+      await expect(dialog).toBeHidden();
+
+      await runAppBarAction(page, "هزینه و سود");
+      const costs = visiblePage(page);
+      await expect(costs.getByRole("banner")).toContainText("هزینه و سود یک دوره");
+      expect(await labelsCut(costs), "costs, resting").toEqual([]);
+      for (const field of await costs.getByRole("textbox").all()) {
+        await field.focus();
+        await page.keyboard.type("5");
+      }
+      await page.locator("input:focus").blur();
+      // The labels have floated onto the outline (Material's 150 ms).
+      await expect.poll(() => labelsCut(costs), { message: "costs, floating" }).toEqual([]);
+      expect(await labelsOverlap(costs), "floating labels over the field above").toEqual([]);
     });
   });
 }

@@ -79,12 +79,15 @@ function raisedButtonRule(look: ButtonLook): string {
 /**
  * The outlined text input (see AppTextInput): the label rests in the middle of the box and floats
  * onto the outline at three quarters of its size, where the outline opens a notch as wide as the
- * small label; Material's 150 ms standard easing moves the label.
+ * small label; Material's 150 ms standard easing moves the label. A label too long for a line wraps,
+ * resting and floating: two hidden copies of it make room for its lines, one in the box for the
+ * resting label, one above the box for the floating label's lines above the one on the outline.
  */
 function textInputRule(theme: AppThemeData): string {
   const input = theme.textInput;
   const move = "150ms cubic-bezier(0.4, 0, 0.2, 1)";
   const ring = (color: string) => `inset 0 0 0 ${px(input.borderWidth)} ${color}`;
+  const labelWidth = `(100% - ${px(input.paddingInline * 2)})`;
   return `.text-input {
   /* A 24 px line at the 16 px text; 1lh grows with the text scale, as no rem does under a
      WebView's text zoom. */
@@ -92,9 +95,11 @@ function textInputRule(theme: AppThemeData): string {
   line-height: 1.5;
   color: ${colorVar(theme.textColor)};
 }
+/* The input and the resting label's copy share the first column, the clear icon takes the second. */
 .text-input-box {
   position: relative;
-  display: flex;
+  display: grid;
+  grid-template-columns: minmax(0, 1fr) auto;
   align-items: center;
   box-sizing: border-box;
   /* 1.5em is the line for an engine without the lh unit. */
@@ -103,6 +108,27 @@ function textInputRule(theme: AppThemeData): string {
   padding-inline: ${px(input.paddingInline)};
   border-radius: ${px(input.radius)};
   background: ${cssColor(input.fill)};
+}
+.text-input-label-size,
+.text-input input,
+.input-clear-button { grid-row: 1; }
+/* The resting label's lines, with the box's padding above and below them. */
+.text-input-label-size {
+  grid-column: 1 / -1;
+  margin-block: ${px(input.paddingBlock)};
+  line-height: 1.2;
+  visibility: hidden;
+}
+/* The floating label's lines but its last, which stands on the outline: a line's height less. A
+   WebView's text zoom leaves em lengths as they were (they are reckoned before it) and grows lh
+   with the text: 1.2em is the line for an engine without the lh unit, and too little at a larger text. */
+.text-input-label-space {
+  margin-inline: ${px(input.paddingInline)};
+  margin-bottom: -1.2em;
+  margin-bottom: -1lh;
+  font-size: ${rem(12)};
+  line-height: 1.2;
+  visibility: hidden;
 }
 /* The outline is an inset shadow, which keeps a fractional width at every device pixel ratio
    (Chromium floors border widths to whole pixels): one rounded ring over the whole box. The notch,
@@ -121,7 +147,9 @@ function textInputRule(theme: AppThemeData): string {
 }
 .text-input:focus-within .text-input-outline { box-shadow: ${ring(colorVar(input.focusedBorderColor))}; }
 .text-input.invalid .text-input-outline { box-shadow: ${ring("var(--md-error)")}; }
+/* Shut (no box at all) while the label rests; open, as wide as the label's longest line. */
 .text-input-outline-notch {
+  display: none;
   position: absolute;
   /* A pixel past the ring's outer edge (Chromium draws a smaller offset at none) and half a pixel
      past its inner edge, so no antialiased row of the ring shows through. */
@@ -130,40 +158,43 @@ function textInputRule(theme: AppThemeData): string {
      engine floor, a logical offset becomes rules under :is(:lang(...)), which engines before 88 drop. */
   right: ${px(input.paddingInline - 4)};
   height: ${px(input.borderWidth + 1.5)};
-  max-width: 0.01px;
+  max-width: calc(${labelWidth} + 8px);
   background: ${cssColor(input.fill)};
   /* As wide as the floating label: three quarters of the input's text. */
   font-size: ${rem(12)};
   line-height: 12px;
-  white-space: nowrap;
 }
 .text-input-outline-notch span { display: inline-block; padding: 0 4px; visibility: hidden; }
+/* Placed by its bottom edge, about which it shrinks: resting, its middle is the box's; floating,
+   its bottom is 0.375 of a line below the outline (0.45em without the lh unit), so that, shrunk to
+   three quarters, its last line's middle stands on the outline. */
 .text-input-label {
   position: absolute;
   right: ${px(input.paddingInline)};
-  top: 50%;
-  max-width: calc(100% - ${px(input.paddingInline * 2)});
-  transform: translateY(-50%);
-  transform-origin: right center;
+  bottom: 50%;
+  /* Its text's width up to the limit, also where the limit passes the box's edge (floating, before
+     it shrinks): a positioned box would otherwise wrap at that edge. */
+  width: max-content;
+  max-width: calc${labelWidth};
+  transform: translateY(50%);
+  transform-origin: right bottom;
   line-height: 1.2;
   color: ${colorVar(input.labelColor)};
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: ellipsis;
   pointer-events: none;
-  transition: top ${move}, transform ${move}, max-width ${move};
+  transition: bottom ${move}, transform ${move}, max-width ${move};
 }
 .text-input.invalid .text-input-label { color: var(--md-error); }
 .text-input-box:focus-within .text-input-label,
 .text-input[data-holds-text] .text-input-label {
-  top: 0;
-  max-width: calc((100% - ${px(input.paddingInline * 2)}) / 0.75);
-  transform: translateY(-50%) scale(0.75);
+  bottom: calc(100% - 0.45em);
+  bottom: calc(100% - 0.375lh);
+  max-width: calc(${labelWidth} / 0.75);
+  transform: scale(0.75);
 }
 .text-input-box:focus-within .text-input-outline-notch,
-.text-input[data-holds-text] .text-input-outline-notch { max-width: 100%; }
+.text-input[data-holds-text] .text-input-outline-notch { display: block; }
 .text-input input {
-  flex: 1;
+  grid-column: 1;
   min-width: 0;
   align-self: stretch;
   margin: 0;

@@ -29,7 +29,12 @@ export const AppBar = memo(function AppBar(props: {
     const barElement = bar.current;
     const titleElement = titleBox.current;
     if (!barElement || !titleElement || actions.length === 0) return;
-    const measure = () => setFitting(fittingActions(barElement, titleElement, actions.length));
+    const measure = () => {
+      // A page hidden under the one on top lays out nothing: its actions stay where they were, so
+      // the one that opened the page above is there to take the focus back.
+      if (barElement.clientWidth === 0) return;
+      setFitting(fittingActions(barElement, titleElement, actions.length));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(barElement);

@@ -39,9 +39,11 @@ export function AppDialog(props: {
   "aria-label": string;
   /** For content with nothing to focus that may scroll (a picture): the keyboard can scroll it. */
   scrollsByKeyboard?: boolean;
+  /** Opens with the caret in its first field, for content that is there to be typed into. */
+  focusesField?: boolean;
   children: ReactNode;
 }) {
-  const { isOpen, onClose, className, children } = props;
+  const { isOpen, onClose, className, focusesField, children } = props;
   const dialog = useRef<HTMLDialogElement>(null);
   const [content, setContent] = useState<Content>({ isOpen, opening: 0, stage: isOpen ? "shown" : "none" });
   if (isOpen !== content.isOpen) {
@@ -62,8 +64,9 @@ export function AppDialog(props: {
     if (isOpen) {
       if (element.open) return;
       // showModal focuses the first element marked autofocus: the content itself, rather than
-      // its first field, so no keyboard opens before the grower taps one.
-      (element.firstElementChild as HTMLElement | null)?.setAttribute("autofocus", "");
+      // its first field, so no keyboard opens before the grower taps one; or the field.
+      const first = focusesField ? element.querySelector("input") : element.firstElementChild;
+      first?.setAttribute("autofocus", "");
       element.showModal();
       opened.current = false;
       pressAfterOpening.current = false;
@@ -98,7 +101,7 @@ export function AppDialog(props: {
       current = false;
       cancelPreparing?.();
     };
-  }, [isOpen]);
+  }, [isOpen, focusesField]);
 
   const notePress = () => {
     pressAfterOpening.current = opened.current;

@@ -8,6 +8,11 @@ export interface EditValue {
   readonly selection: { readonly start: number; readonly end: number };
 }
 
+/** What a filter makes of a change: the edit the input takes, and a note said under it until the next change. */
+export interface FilteredEdit extends EditValue {
+  readonly notice?: string;
+}
+
 export interface AppTextInputHandle {
   focus(): void;
   blur(): void;
@@ -40,11 +45,13 @@ export interface AppTextInputProps {
   /** A clear icon at the end while the input holds text, named "پاک کردن" and the label. */
   clearable?: boolean;
   /**
-   * Applied to every change of the text (typing, deleting, pasting) before the input takes it.
-   * While a composing keyboard has a word open the input shows it as the keyboard has it, and
-   * `onChange` hears the filtered text; the filter is applied to the input when the word ends.
+   * Applied to every change of the text (typing, deleting, pasting) before the input takes it, with
+   * the text the input held before the change. While a composing keyboard has a word open the input
+   * shows it as the keyboard has it, and `onChange` hears the filtered text; the filter is applied to
+   * the input when the word ends. A notice it gives is shown in place of the error until the next change.
    */
-  filter?(edit: EditValue): EditValue;
+  filter?(edit: EditValue, previous: string): FilteredEdit;
+  /** Said under the input and to a screen reader (as the input's error) while it is given. */
   errorText?: string;
 }
 
@@ -100,15 +107,18 @@ function spendRestOfKey(keydown: KeyboardEvent): void {
  * outline and floats onto it (a notch in the outline behind it) once the input is focused or holds
  * text, the hint while it is focused and empty, an optional filter and clear icon, and the caret put
  * at the end of the text each time the input gains the focus. The outline leaves a notch as wide as
- * a hidden copy of the label.
+ * a hidden copy of the label; two more copies make room for a label that wraps.
  *
  * The input holds its own text, which starts empty, and its keys are handled by listeners of its
  * own: a keystroke reaches `onChange` without a render, also when the input goes from empty to
  * holding text or back.
  */
 export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(function AppTextInput(props, ref) {
-  const { label, hint, keyboard = "text", actionKey, clearable, errorText } = props;
+  const { label, hint, keyboard = "text", actionKey, clearable } = props;
   const input = useRef<HTMLInputElement>(null);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const errorText = notice ?? props.errorText;
+
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
 
@@ -133,10 +143,25 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       reported = text;
       latest.current.onChange(text);
     };
+    // A keystroke that changes no notice costs no render.
+    let noticeShown: string | undefined;
+    const say = (next: string | undefined) => {
+      if (next === noticeShown) return;
+      noticeShown = next;
+      setNotice(next);
+    };
+    /** The change through the filter, given the text the input held before it (the last reported). */
+    const filtered = (edit: EditValue): FilteredEdit => {
+      const { filter } = latest.current;
+      return filter ? filter(edit, reported) : edit;
+    };
     return {
       report,
+      filtered,
+      say,
       clear: () => {
         const element = input.current;
+        say(undefined);
         if (!element || element.value === "") return;
         element.value = "";
         report("");
@@ -144,11 +169,11 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
       setText: (text: string) => {
         const element = input.current;
         if (!element) return;
-        const { filter } = latest.current;
-        const filtered = filter ? filter({ text, selection: { start: text.length, end: text.length } }).text : text;
-        if (element.value === filtered) return;
-        element.value = filtered;
-        report(filtered);
+        const edit = filtered({ text, selection: { start: text.length, end: text.length } });
+        say(edit.notice);
+        if (element.value === edit.text) return;
+        element.value = edit.text;
+        report(edit.text);
       },
     };
   });
@@ -167,14 +192,14 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
   useLayoutEffect(() => {
     const element = input.current;
     if (!element) return;
-    const filtered = (): EditValue => {
+    const filtered = (): FilteredEdit => {
       const typed = element.value;
       const selection = { start: element.selectionStart ?? typed.length, end: element.selectionEnd ?? typed.length };
-      const { filter } = latest.current;
-      return filter ? filter({ text: typed, selection }) : { text: typed, selection };
+      return edits.filtered({ text: typed, selection });
     };
     const take = () => {
       const edit = filtered();
+      edits.say(edit.notice);
       // The input already shows what was typed: a filtered-out key must leave it at once.
       if (element.value !== edit.text) element.value = edit.text;
       if (element.selectionStart !== edit.selection.start || element.selectionEnd !== edit.selection.end) {
@@ -239,7 +264,13 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
 
   return (
     <div ref={box} className={errorText ? "text-input invalid" : "text-input"}>
+      <div className="text-input-label-space" aria-hidden="true">
+        {label}
+      </div>
       <div className="text-input-box">
+        <div className="text-input-label-size" aria-hidden="true">
+          {label}
+        </div>
         <div className="text-input-outline" aria-hidden="true">
           <div className="text-input-outline-notch">
             <span>{label}</span>

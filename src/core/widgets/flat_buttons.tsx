@@ -1,4 +1,5 @@
 import type { PointerEvent, ReactNode } from "react";
+import { showNameOnLongPress } from "./long_press_tooltip";
 import { showPressFeedback } from "./press_ripple";
 import "./flat_buttons.css";
 
@@ -34,9 +35,16 @@ export function TextButton(props: FlatButtonProps & { keepsFocus?: boolean }) {
   );
 }
 
-/** A round 48 × 48 control that shows only an icon; its name is for screen readers. */
+/**
+ * A round 48 × 48 control that shows only an icon; its name is for screen readers, and shows in a
+ * tooltip while a finger rests on it.
+ */
 export function IconButton(props: FlatButtonProps & { label: string }) {
   const { className, disabled, onClick, label, children } = props;
+  const press = (event: PointerEvent<HTMLElement>) => {
+    showPressFeedback(event);
+    showNameOnLongPress(event, label);
+  };
   return (
     <button
       type="button"
@@ -44,7 +52,7 @@ export function IconButton(props: FlatButtonProps & { label: string }) {
       aria-label={label}
       disabled={disabled}
       onClick={onClick}
-      onPointerDown={showPressFeedback}
+      onPointerDown={press}
     >
       {children}
     </button>

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useState } from "react";
 import { AppDialog } from "./app_dialog";
+import { showNameOnLongPress } from "./long_press_tooltip";
 import { showPressFeedback } from "./press_ripple";
 import "./overflow_menu.css";
 
@@ -35,7 +36,10 @@ export function OverflowMenu(props: { items: readonly AppBarAction[] }) {
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(true)}
-        onPointerDown={showPressFeedback}
+        onPointerDown={(event) => {
+          showPressFeedback(event);
+          showNameOnLongPress(event, menuName);
+        }}
       >
         <span aria-hidden="true">⋮</span>
       </button>

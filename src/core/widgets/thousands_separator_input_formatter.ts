@@ -1,7 +1,8 @@
 import { formatNumber, groupThousands } from "@/core/numbers/format_number";
 import { parseLenient, parseStrict } from "@/core/numbers/lenient_parse";
 import { toAsciiDigits } from "@/core/text/ascii_digits";
-import type { EditValue } from "@/core/widgets/app_text_input";
+import type { EditValue, FilteredEdit } from "@/core/widgets/app_text_input";
+import { limitDigits } from "@/core/widgets/digit_limit";
 
 const nonDigits = /[^0-9]/g;
 const digitRun = /^[0-9]+$/;
@@ -44,10 +45,38 @@ export class ThousandsSeparatorInputFormatter {
 
 const thousandsSeparator = new ThousandsSeparatorInputFormatter();
 
-/** The price field's filters in their order: ASCII digits, digits only, then the regrouping. */
-export function filterPriceEdit(edit: EditValue): EditValue {
+/** A price has no more digits than this, its leading zeros aside: a trillion tomans less one. */
+export const priceDigitLimit = 12;
+
+/** ".", "٫" (read as "." by then) and "/", the decimal point as it is written by hand. */
+const decimalPoint = /[./]/;
+
+const dropLeadingZeros = (edit: EditValue): EditValue => {
+  const zeros = /^0+(?=[0-9])/.exec(edit.text)?.[0].length ?? 0;
+  const shift = (offset: number) => Math.max(0, offset - zeros);
+  return {
+    text: edit.text.slice(zeros),
+    selection: { start: shift(edit.selection.start), end: shift(edit.selection.end) },
+  };
+};
+
+/**
+ * The price field's filters in their order: ASCII digits; a change with a decimal point refused
+ * whole, the field keeping `previous` (tomans are whole, and dropping the point alone would give ten
+ * times the price); digits only, at most `priceDigitLimit` of them; then the regrouping.
+ */
+export function filterPriceEdit(edit: EditValue, previous = ""): FilteredEdit {
+  const ascii = asciiDigitsOnEdit(edit);
+  if (decimalPoint.test(ascii.text)) {
+    return {
+      text: previous,
+      selection: { start: previous.length, end: previous.length },
+      notice: "قیمت را بدون اعشار وارد کنید",
+    };
+  }
+  const digits = limitDigits(dropLeadingZeros(digitsOnly(ascii)), { whole: priceDigitLimit, fraction: 0 });
   // The regrouping never reads the old value, so the change alone decides what the field takes.
-  return thousandsSeparator.formatEditUpdate(edit, digitsOnly(asciiDigitsOnEdit(edit)));
+  return { ...thousandsSeparator.formatEditUpdate(edit, digits), notice: digits.notice };
 }
 
 /** The gross income of one period as shown: the formatted product, or "0" unless it is above zero. */

@@ -1,9 +1,6 @@
 import { type PointerEvent, type SyntheticEvent, useEffect, useMemo, useRef } from "react";
+import { longPressMs, slopPx } from "./long_press";
 
-/** How long a finger rests on a value before it is copied: Android's long-press time. */
-const longPressMs = 500;
-/** A finger that moves further than this scrolls instead. */
-const slopPx = 10;
 const valueLine = ".result-tile-value";
 
 type Press = { timer: number; x: number; y: number };

@@ -93,8 +93,9 @@ let textScaleProbe: HTMLElement | undefined;
 
 /**
  * One observer for every attached line: it reports each line's content width as it changes, and
- * the width of a probe 10 rem wide, which changes with the text scale: a phone's font size changed
- * while the app runs leaves the lines' widths as they were, yet each must be fitted again.
+ * the width of a probe's text at 1 rem, which changes with the text scale: a phone's font size
+ * changed while the app runs leaves the lines' widths as they were, yet each must be fitted again.
+ * A text it is, not a length: a WebView's text zoom grows font sizes only, never a rem width.
  */
 function resizes(): ResizeObserver {
   if (!resizeObserver) {
@@ -109,7 +110,9 @@ function resizes(): ResizeObserver {
     });
     textScaleProbe = document.createElement("div");
     textScaleProbe.setAttribute("aria-hidden", "true");
-    textScaleProbe.style.cssText = "position:fixed;visibility:hidden;pointer-events:none;width:10rem;height:0";
+    textScaleProbe.textContent = sample;
+    textScaleProbe.style.cssText =
+      "position:fixed;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;font-size:1rem;line-height:0";
     document.body.append(textScaleProbe);
     observer.observe(textScaleProbe);
     resizeObserver = observer;
@@ -132,6 +135,8 @@ export class FittedLine {
   private scale = 1;
   /** The font size last set. */
   private size = 0;
+  /** Drawn in the theme's error colour (a loss). */
+  private inError = false;
 
   constructor(
     private readonly base: number,
@@ -139,7 +144,12 @@ export class FittedLine {
     private shown: string,
   ) {}
 
-  show(text: string): void {
+  /** Shows `text`, in the theme's error colour when `inError`. */
+  show(text: string, inError = false): void {
+    if (inError !== this.inError) {
+      this.inError = inError;
+      this.element?.toggleAttribute("data-error", inError);
+    }
     if (text === this.shown) return;
     this.shown = text;
     if (!this.node) return;
@@ -152,6 +162,7 @@ export class FittedLine {
     this.detach();
     this.element = element;
     this.node = document.createTextNode(this.shown);
+    element.toggleAttribute("data-error", this.inError);
     element.textContent = "";
     element.append(this.node);
     this.width = -1;

@@ -1,5 +1,6 @@
 import { formatNumber } from "../../../core/numbers/format_number";
 import { parseLenient } from "../../../core/numbers/lenient_parse";
+import { roundHalfAwayFromZero } from "../../../core/numbers/round_half_away";
 import type { HallResults } from "./hall_estimate";
 import type { ResultTile } from "./result_tile";
 
@@ -82,8 +83,22 @@ export function periodCosts(figures: PeriodFigures, prices: PriceTexts): PeriodC
   return { compost, casingSoil, electricity, fuel, water, total, grossIncome, netProfit, annualNetProfit, costPerKg };
 }
 
-/** A figure as the calculator writes it, or "-" where it has no value: never "NaN". */
-const money = (value: number | undefined) => (value === undefined || Number.isNaN(value) ? "-" : formatNumber(value));
+/** A sum in whole tomans, rounded as the calculator rounds, or "-" where it has no value: never "NaN". */
+const money = (value: number | undefined) =>
+  value === undefined || Number.isNaN(value) ? "-" : formatNumber(roundHalfAwayFromZero(value));
+
+/**
+ * What a period or a year leaves: "سود" and the sum, or "زیان" and the sum without its minus sign
+ * (a minus is easily missed before a long number), in a right-to-left run of its own so the word
+ * comes first in any line. Nothing is left: "0".
+ */
+function profitTile(title: string, value: number): ResultTile {
+  const whole = roundHalfAwayFromZero(value);
+  if (Number.isNaN(whole) || whole === 0) return { title, unit: "تومان", value: money(value) };
+  const verdict = whole < 0 ? "زیان" : "سود";
+  const tile = { title, unit: "تومان", value: `\u2067${verdict} ${formatNumber(Math.abs(whole))}\u2069` };
+  return whole < 0 ? { ...tile, tone: "loss" } : tile;
+}
 
 /** Each cost tile's title by its id, in page order, which the shared plan follows too; every unit is "تومان". */
 export const costTileTitles = {
@@ -103,9 +118,19 @@ export type CostTileId = keyof typeof costTileTitles;
 
 export const costTileIds = Object.keys(costTileTitles) as CostTileId[];
 
+/** The figures that may be a loss. */
+const profitIds: readonly CostTileId[] = ["netProfit", "annualNetProfit"];
+
 /** The ten tiles of a period's costs and profit, by id. */
 export function periodCostTiles(costs: PeriodCosts): Record<CostTileId, ResultTile> {
   const tiles = {} as Record<CostTileId, ResultTile>;
-  for (const id of costTileIds) tiles[id] = { title: costTileTitles[id], unit: "تومان", value: money(costs[id]) };
+  for (const id of costTileIds) {
+    const value = costs[id];
+    const title = costTileTitles[id];
+    tiles[id] =
+      profitIds.includes(id) && value !== undefined
+        ? profitTile(title, value)
+        : { title, unit: "تومان", value: money(value) };
+  }
   return tiles;
 }

@@ -1,2 +1,2 @@
-/** One result tile as the grower reads it. */
-export type ResultTile = Readonly<{ title: string; unit: string; value: string }>;
+/** One result tile as the grower reads it; a loss is drawn in the theme's error colour. */
+export type ResultTile = Readonly<{ title: string; unit: string; value: string; tone?: "loss" }>;

@@ -1,6 +1,8 @@
 import { memo, useCallback, useMemo, useState } from "react";
 import { formatNumber } from "@/core/numbers/format_number";
+import { parseLenient } from "@/core/numbers/lenient_parse";
 import { useAppScope } from "@/core/scope/app_scope";
+import { trimWhiteSpace } from "@/core/text/white_space";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
@@ -11,12 +13,12 @@ import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
+import { numberInputFilter } from "../../../../core/widgets/number_input_filter";
 import {
   ResultCalcuItem,
   RowOfThreeResultContent,
   RowResultContent,
 } from "../../../../core/widgets/result_tile/result_calcu_item";
-import { asciiDigitsOnEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
 import { useLongPressCopy } from "../../../../core/widgets/use_long_press_copy";
 import { PlanNameDialog } from "../shared/plan_name_dialog";
 import { useCalculatorSession } from "../shared/use_calculator_session";
@@ -47,6 +49,14 @@ const countInputs: readonly InputField[] = [
   { name: "period", label: inputLabels.period, hint: "تعداد دوره در سال خود را وارد کنید", next: "hallCount" },
   { name: "hallCount", label: inputLabels.hallCount, hint: "تعداد سالن خود را وارد کنید" },
 ];
+
+/** Up to 9,999.999 metres of shelf, to the millimetre; floors, rows, periods and halls up to 999. */
+const metres = numberInputFilter({ whole: 4, fraction: 3 });
+const count = numberInputFilter({ whole: 3, fraction: 3 });
+const filterOf = (name: InputName) => (name === "length" || name === "width" ? metres : count);
+
+/** Text that is there but is no number: the figures read it as 0, the field says so. */
+const unreadable = (text: string) => trimWhiteSpace(text) !== "" && parseLenient(text) === undefined;
 
 const inputNames = [...dimensionInputs, ...countInputs].map((field) => field.name);
 
@@ -239,7 +249,7 @@ function useInputHandles() {
 
 type InputHandles = ReturnType<typeof useInputHandles>;
 
-/** One input of the page. */
+/** One input of the page; it says "عدد نامعتبر" while its text is not a number. */
 const CalculatorInput = memo(function CalculatorInput(props: {
   field: InputField;
   onEdit(name: InputName, text: string): void;
@@ -248,16 +258,22 @@ const CalculatorInput = memo(function CalculatorInput(props: {
   const { field, onEdit, inputs } = props;
   const { name, next } = field;
   const ref = useMemo(() => inputs.attach(name), [inputs, name]);
+  // Drawn again only when the text turns unreadable or readable again.
+  const [invalid, setInvalid] = useState(false);
   return (
     <AppTextInput
       ref={ref}
       label={field.label}
       hint={field.hint}
-      onChange={(text) => onEdit(name, text)}
+      onChange={(text) => {
+        setInvalid(unreadable(text));
+        onEdit(name, text);
+      }}
       keyboard="numeric"
       actionKey={next ? "next" : "done"}
       onAction={next ? () => inputs.focus(next) : undefined}
-      filter={asciiDigitsOnEdit}
+      filter={filterOf(name)}
+      errorText={invalid ? "عدد نامعتبر" : undefined}
       clearable
     />
   );

@@ -49,8 +49,10 @@ class CostFigures {
     const tiles = periodCostTiles(periodCosts(figures, noPrices));
     const withLines = {} as Record<CostTileId, CostTile>;
     for (const id of costTileIds) {
-      const { title, unit, value } = tiles[id];
-      withLines[id] = { title, unit, line: resultValueLine(value) };
+      const { title, unit, value, tone } = tiles[id];
+      const line = resultValueLine(value);
+      line.show(value, tone === "loss");
+      withLines[id] = { title, unit, line };
     }
     this.tiles = withLines;
   }
@@ -63,7 +65,7 @@ class CostFigures {
     if (this.prices[name] === text) return false;
     this.prices = { ...this.prices, [name]: text };
     const tiles = periodCostTiles(periodCosts(this.figures, this.prices));
-    for (const id of costTileIds) this.tiles[id].line.show(tiles[id].value);
+    for (const id of costTileIds) this.tiles[id].line.show(tiles[id].value, tiles[id].tone === "loss");
     return true;
   }
 }

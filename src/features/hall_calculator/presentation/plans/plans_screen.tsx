@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import { useNavigator } from "@/core/navigation/navigator";
 import { formatNumber } from "@/core/numbers/format_number";
@@ -73,19 +73,33 @@ export function PlansScreen(props: { onLoad(plan: Plan): void }) {
     },
     [plans, lastAsked, stopAsking, reread],
   );
+  // Where the deleted plan stood: the plan now there, or the last one, or the notice takes the focus.
+  const body = useRef<HTMLDivElement>(null);
+  const [focusAt, setFocusAt] = useState<number>();
   const remove = useCallback(async () => {
     const plan = lastAsked?.plan;
     if (!plan) return;
     stopAsking();
+    const at = listing.stage === "read" ? listing.plans.findIndex((listed) => listed.id === plan.id) : 0;
     await plans.remove(plan).catch(() => showBottomMessage("حذف طرح ممکن نشد", "errorRed"));
     await reread();
-  }, [plans, lastAsked, stopAsking, reread]);
+    setFocusAt(Math.max(0, at));
+  }, [plans, lastAsked, listing, stopAsking, reread]);
+  useEffect(() => {
+    if (focusAt === undefined || !body.current) return;
+    setFocusAt(undefined);
+    const rows = body.current.querySelectorAll<HTMLElement>(".plan-row-load");
+    const notice = body.current.querySelector<HTMLElement>(".plans-notice");
+    // Focusable by script only, as a screen's heading is.
+    if (notice) notice.tabIndex = -1;
+    (rows[Math.min(focusAt, rows.length - 1)] ?? notice)?.focus();
+  }, [focusAt]);
 
   return (
     <ScreenPage>
       <AppBar title={title} onBack={() => navigator.pop()} />
       <ScreenContent forceOverscroll>
-        <div className="plans-body">
+        <div ref={body} className="plans-body">
           <PlanListing listing={listing} onLoad={onLoad} onAsk={ask} />
         </div>
       </ScreenContent>

@@ -28,7 +28,7 @@ export const PlanNameDialog = memo(function PlanNameDialog(
 ) {
   const { isOpen, onClose, ...content } = props;
   return (
-    <AppDialog isOpen={isOpen} onClose={onClose} aria-label={props.title}>
+    <AppDialog isOpen={isOpen} onClose={onClose} aria-label={props.title} focusesField>
       <PlanNameContent {...content} onClose={onClose} />
     </AppDialog>
   );
