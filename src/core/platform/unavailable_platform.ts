@@ -15,11 +15,8 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
     get: () => Promise.reject(setUpError),
     set: () => Promise.reject(setUpError),
   }),
-  plans: (setUpError) => ({
-    list: () => Promise.reject(setUpError),
-    put: () => Promise.reject(setUpError),
-    remove: () => Promise.reject(setUpError),
-  }),
+  plans: (setUpError) => unavailableStore(setUpError),
+  periods: (setUpError) => unavailableStore(setUpError),
   connectivity: (setUpError) => ({ connectionKinds: () => Promise.reject(setUpError) }),
   systemUi: () => ({ enableEdgeToEdge: async () => {}, setBarStyle: async () => {} }),
   brightness: () => ({ current: () => "light", onChange: () => () => {} }),
@@ -27,6 +24,14 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
   backNavigation: () => ({ push: () => () => {}, exitApp: () => {} }),
   sharing: (setUpError) => ({ share: () => Promise.reject(setUpError), copy: () => Promise.reject(setUpError) }),
 };
+
+function unavailableStore(setUpError: unknown) {
+  return {
+    list: () => Promise.reject(setUpError),
+    put: () => Promise.reject(setUpError),
+    remove: () => Promise.reject(setUpError),
+  };
+}
 
 /** Says on the console that a platform part could not be set up and a stand-in takes its place. */
 export function reportSetUpFailure(name: keyof Platform, error: unknown): void {
