@@ -53,9 +53,12 @@ describe("Persian calendar days", () => {
     expect(readJalaliDay(text)).toBe(why);
   });
 
-  it.each([["2026-02-29"], ["2026-13-01"], ["9999-01-01"], ["20260101"], [20260101], [null]])("reads no kept day from %j", (text) => {
-    expect(readIsoDay(text)).toBeUndefined();
-  });
+  it.each([["2026-02-29"], ["2026-13-01"], ["9999-01-01"], ["20260101"], [20260101], [null]])(
+    "reads no kept day from %j",
+    (text) => {
+      expect(readIsoDay(text)).toBeUndefined();
+    },
+  );
 
   it("takes the day of a moment by the phone's clock", () => {
     expect(jalaliDayText(dayOf(new Date(2026, 2, 21, 0, 5)))).toBe("1405/01/01");
