@@ -16,4 +16,10 @@ export const PeriodCostsScreen = lazyScreen(() => calculatorScreens().then((modu
 
 export const PlansScreen = lazyScreen(() => calculatorScreens().then((module) => module.PlansScreen));
 
+const periodScreens = () => import("@/features/growing_period/presentation/period_screens");
+
+export const PeriodsScreen = lazyScreen(() => periodScreens().then((module) => module.PeriodsScreen));
+
+export const PeriodScreen = lazyScreen(() => periodScreens().then((module) => module.PeriodScreen));
+
 export const lazyScreens = [LoginScreen, HallCalculatorScreen];
