@@ -22,6 +22,7 @@ export const laterParts = [
   { part: "income dialog", text: "محاسبه درآمد ناخالص در یک دوره" },
   { part: "costs screen", text: "ابتدا ابعاد سالن را در ماشین حساب وارد کنید" },
   { part: "plans screen", text: "هنوز طرحی ذخیره نشده است" },
+  { part: "growing periods", text: "هنوز دوره‌ای شروع نشده است" },
   { part: "sign-in screen", text: "شماره نا معتبر" },
   { part: "sign-in repository", text: "این شماره قبلا ثبت شده است." },
   { part: "sign-in chain", text: "سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد." },

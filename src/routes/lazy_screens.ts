@@ -8,18 +8,9 @@ export const LoginScreen = lazyScreen(() =>
   import("@/features/login/presentation/login_screen").then((module) => module.LoginScreen),
 );
 
-const calculatorScreens = () => import("@/features/hall_calculator/presentation/calculator_screens");
+/** The calculator with its ways onward: its screens' code and the route joining them up. */
+export const HallCalculatorRoute = lazyScreen(() =>
+  import("./calculator_route").then((module) => module.HallCalculatorRoute),
+);
 
-export const HallCalculatorScreen = lazyScreen(() => calculatorScreens().then((module) => module.HallCalculatorScreen));
-
-export const PeriodCostsScreen = lazyScreen(() => calculatorScreens().then((module) => module.PeriodCostsScreen));
-
-export const PlansScreen = lazyScreen(() => calculatorScreens().then((module) => module.PlansScreen));
-
-const periodScreens = () => import("@/features/growing_period/presentation/period_screens");
-
-export const PeriodsScreen = lazyScreen(() => periodScreens().then((module) => module.PeriodsScreen));
-
-export const PeriodScreen = lazyScreen(() => periodScreens().then((module) => module.PeriodScreen));
-
-export const lazyScreens = [LoginScreen, HallCalculatorScreen];
+export const lazyScreens = [LoginScreen, HallCalculatorRoute];

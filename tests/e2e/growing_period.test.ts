@@ -17,7 +17,8 @@ async function retype(field: Locator, text: string): Promise<void> {
 
 const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
-const figure = (page: Page, title: string) => visiblePage(page).getByRole("group", { name: new RegExp(`^${title} \\(`) });
+const figure = (page: Page, title: string) =>
+  visiblePage(page).getByRole("group", { name: new RegExp(`^${title} \\(`) });
 
 async function shoot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
@@ -132,7 +133,7 @@ for (const { name, viewport, textScale } of phones) {
       await expect(harvests.first()).toContainText("79.5 کیلو");
       await expect(harvests.first()).toContainText("10 دی 1405");
       await expect(harvests.last()).toContainText("120.5 کیلو");
-      await expect(harvests.last()).toContainText("11 دی 1405 · 90,000 تومان");
+      await expect(harvests.last()).toContainText("11 دی 140590,000 تومان");
 
       await button(visiblePage(page), "پایان دوره").click();
       await button(dialog(page, "پایان دوره"), "پایان دوره").click();

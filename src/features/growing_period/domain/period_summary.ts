@@ -26,7 +26,7 @@ export function periodSummary(period: Period, day: CalendarDay): string {
       (price === undefined ? "" : `، ${isolated(figureText(price))} تومان`),
   );
   return [
-    `دوره سالن ${period.hallName}`,
+    `دوره «${period.hallName}»`,
     `تاریخ شروع: ${jalaliDayName(period.startDay)}`,
     periodProgress(period, day),
     "",

@@ -146,7 +146,7 @@ export function PeriodScreen(props: { periodId: string }) {
           <AppDialog isOpen={asking?.about === "end"} onClose={stopAsking} aria-label="پایان دوره">
             <BasicDialogContent title="پایان دوره">
               <Text as="p" role="bodyMedium">
-                {`دوره سالن «${shown.hallName}» پایان یابد؟ برداشت‌ها و ارقام آن نگه داشته می‌شود.`}
+                {`دوره «${shown.hallName}» پایان یابد؟ برداشت‌ها و ارقام آن نگه داشته می‌شود.`}
               </Text>
               <DialogButtons confirm="پایان دوره" onConfirm={end} onCancel={stopAsking} />
             </BasicDialogContent>
@@ -219,19 +219,21 @@ function FiguresBlock(props: { period: Period }) {
       <Text as="h2" role="titleMedium" weight={700} className="period-block-title">
         ارقام دوره و طرح
       </Text>
-      <RowResultContent
-        firstItem={<FigureTile title="برداشت تا امروز" unit="کیلو" value={figureText(figures.harvestedKg)} />}
-        secondItem={<FigureTile title="برداشت یک دوره در طرح" unit="کیلو" value={figureText(figures.plannedKg)} />}
-      />
-      <RowResultContent
-        firstItem={<FigureTile title="سهم از برداشت طرح" unit="درصد" value={figureText(figures.sharePercent)} />}
-        secondItem={<FigureTile title="عملکرد تا امروز" unit="درصد" value={figureText(figures.yieldPercent)} />}
-      />
-      <RowResultContent
-        firstItem={<FigureTile title="درآمد تا امروز" unit="تومان" value={figureText(figures.income)} />}
-        secondItem={<FigureTile title="هزینه دوره" unit="تومان" value={figureText(figures.costs)} />}
-      />
-      <FigureTile title={net.label} unit="تومان" value={net.value} />
+      <div className="period-figures">
+        <RowResultContent
+          firstItem={<FigureTile title="برداشت تا امروز" unit="کیلو" value={figureText(figures.harvestedKg)} />}
+          secondItem={<FigureTile title="برداشت یک دوره در طرح" unit="کیلو" value={figureText(figures.plannedKg)} />}
+        />
+        <RowResultContent
+          firstItem={<FigureTile title="سهم از برداشت طرح" unit="درصد" value={figureText(figures.sharePercent)} />}
+          secondItem={<FigureTile title="عملکرد تا امروز" unit="درصد" value={figureText(figures.yieldPercent)} />}
+        />
+        <RowResultContent
+          firstItem={<FigureTile title="درآمد تا امروز" unit="تومان" value={figureText(figures.income)} />}
+          secondItem={<FigureTile title="هزینه دوره" unit="تومان" value={figureText(figures.costs)} />}
+        />
+        <FigureTile title={net.label} unit="تومان" value={net.value} />
+      </div>
     </section>
   );
 }
@@ -255,9 +257,11 @@ function HarvestsBlock(props: { period: Period; open: boolean; onAsk(asking: Ask
               <div className="period-row-texts">
                 <Text role="bodyLarge" weight={700}>{`${figureText(harvest.kg)} کیلو`}</Text>
                 <Text role="bodyMedium" color="grey600">
-                  {jalaliDayName(harvest.day) +
-                    (harvest.price === undefined ? "" : ` · ${figureText(harvest.price)} تومان`)}
+                  {jalaliDayName(harvest.day)}
                 </Text>
+                {harvest.price !== undefined && (
+                  <Text role="bodyMedium" color="grey600">{`${figureText(harvest.price)} تومان`}</Text>
+                )}
               </div>
               {open && (
                 <>
