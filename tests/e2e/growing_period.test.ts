@@ -82,7 +82,11 @@ for (const { name, viewport, textScale } of phones) {
       await retype(start.getByLabel("تاریخ شروع", { exact: true }), "1404/12/30");
       await button(start, "شروع دوره").click();
       await expect(start.getByText("این تاریخ در تقویم نیست", { exact: true })).toBeVisible();
-      await retype(start.getByLabel("تاریخ شروع", { exact: true }), "۱۴۰۵/۰۹/۲۱");
+      await retype(start.getByLabel("تاریخ شروع", { exact: true }), "۱۴۰۵/۰۹/۲۰");
+      await expect(start.getByText("20 آذر 1405", { exact: true })).toBeVisible();
+      await button(start, "روز بعد").click();
+      await expect(start.getByLabel("تاریخ شروع", { exact: true })).toHaveValue("1405/09/21");
+      await expect(start.getByText("21 آذر 1405", { exact: true })).toBeVisible();
       await shoot(page, `${tag}-start`);
       await button(start, "شروع دوره").click();
       await expect(start).toBeHidden();
@@ -146,3 +150,54 @@ for (const { name, viewport, textScale } of phones) {
     });
   });
 }
+
+test.describe("a period's harvests and stages changed", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date(2027, 0, 1, 10));
+    await openScreen(page, "calculator");
+    await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2" });
+    await runAppBarAction(page, "دوره‌های من");
+    await button(visiblePage(page), "شروع دوره جدید").click();
+    const start = dialog(page, "شروع دوره جدید");
+    await retype(start.getByLabel("نام سالن", { exact: true }), "سالن ۳");
+    await retype(start.getByLabel("تاریخ شروع", { exact: true }), "1405/09/30");
+    await button(start, "شروع دوره").click();
+    await expect(visiblePage(page).getByText("روز 11، پر کردن سالن", { exact: true })).toBeVisible();
+  });
+
+  test("a harvest edited, another deleted once confirmed, a stage moved to today", async ({ page }) => {
+    await recordHarvest(page, { kg: "50" });
+    await recordHarvest(page, { kg: "30" });
+    await expectFigures(page, { "برداشت تا امروز": "80" });
+    const harvests = visiblePage(page).locator("section", { hasText: "برداشت‌ها" }).getByRole("listitem");
+
+    await button(harvests.first(), "ویرایش").click();
+    const form = dialog(page, "ثبت برداشت");
+    await expect(form.getByLabel("مقدار (کیلو)", { exact: true })).toHaveValue("50");
+    await retype(form.getByLabel("مقدار (کیلو)", { exact: true }), "55.5");
+    await button(form, "ثبت").click();
+    await expect(form).toBeHidden();
+    await expectFigures(page, { "برداشت تا امروز": "85.5" });
+
+    await button(harvests.last(), "حذف").click();
+    const confirm = dialog(page, "حذف برداشت");
+    await expect(confirm).toContainText("برداشت 30 کیلو در 11 دی 1405 حذف شود؟");
+    await button(confirm, "انصراف").click();
+    await expect(harvests).toHaveCount(2);
+    await button(harvests.last(), "حذف").click();
+    await button(confirm, "حذف").click();
+    await expect(harvests).toHaveCount(1);
+    await expectFigures(page, { "برداشت تا امروز": "55.5" });
+
+    const stages = visiblePage(page).locator("section", { hasText: "مراحل دوره" }).getByRole("listitem");
+    await button(stages.nth(1), "تغییر روز").click();
+    const stageDay = dialog(page, "تغییر روز مرحله");
+    await retype(stageDay.getByLabel("روز دوره", { exact: true }), "0");
+    await button(stageDay, "ثبت").click();
+    await expect(stageDay.getByText("روزی از 1 تا 365 بنویسید", { exact: true })).toBeVisible();
+    await retype(stageDay.getByLabel("روز دوره", { exact: true }), "۱۱");
+    await button(stageDay, "ثبت").click();
+    await expect(visiblePage(page).locator('[aria-current="step"]')).toContainText("خاک‌دهی (امروز)");
+    await expect(visiblePage(page).getByText("روز 11، خاک‌دهی", { exact: true })).toBeVisible();
+  });
+});

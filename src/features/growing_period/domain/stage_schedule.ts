@@ -13,7 +13,7 @@ export const stageNames = [
 
 /**
  * The day of the period each stage usually begins on, for a hall filled with spawned compost
- * blocks: casing once the mycelium has run through the blocks, airing a week on, the first flush
+ * blocks: casing once the mycelium has run through the blocks, airing eight days on, the first flush
  * some 18 days after casing and each next one 8 days later, then the hall emptied (see the README).
  */
 export const defaultStageDays: readonly number[] = [0, 12, 20, 30, 38, 46, 54];
