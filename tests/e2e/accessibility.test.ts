@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { openScreen, visiblePage } from "./support/app";
+import { runAppBarAction } from "./support/app_bar";
 import { enter, input } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 
@@ -81,7 +82,7 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
         );
         localStorage.setItem("CapacitorStorage.plan.b", "{");
       });
-      await page.getByRole("button", { name: "طرح‌های من", exact: true }).click();
+      await runAppBarAction(page, "طرح‌های من");
       await expect(visiblePage(page).getByText("1 طرح آسیب دیده است و خوانده نشد")).toBeVisible();
       await expect(visiblePage(page).getByRole("listitem")).toHaveCount(1);
     },
@@ -151,8 +152,9 @@ test.describe("an open dialog", () => {
       await openScreen(page, "calculator");
       await enter(page, { length: "10" });
       await input(page, "length").blur();
-      // The three dialogs' content (guide, income, plan name) is made ahead while they are closed, and none of it can be read out.
-      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(3);
+      // The four dialogs' content (guide, income, plan name, the app bar's overflow menu) is made ahead while they
+      // are closed, and none of it can be read out.
+      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(4);
       expect(await inAccessibilityTree(page, behind[0])).toBe(true);
       expect(await inAccessibilityTree(page, inside)).toBe(false);
       await opener(page).click();
@@ -172,7 +174,7 @@ test.describe("an open dialog", () => {
       await expect(dialog).toBeHidden();
       await expect(opener(page)).toBeFocused();
       expect(await inAccessibilityTree(page, behind[0])).toBe(true);
-      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(3);
+      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(4);
       expect(await inAccessibilityTree(page, inside)).toBe(false);
     });
   }

@@ -1,7 +1,6 @@
-import { memo, useRef } from "react";
+import { useRef } from "react";
 import { type CalendarDay, jalaliDayText } from "@/core/dates/calendar_day";
 import { formatNumber } from "@/core/numbers/format_number";
-import { AppDialog } from "@/core/widgets/app_dialog";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { BasicDialogContent, DialogButtons } from "@/core/widgets/basic_dialog";
 import { asciiDigitsOnEdit, filterPriceEdit } from "@/core/widgets/thousands_separator_input_formatter";
@@ -17,22 +16,7 @@ export type HarvestEntry = Omit<Harvest, "id">;
  * "ثبت برداشت": the day (today unless changed), the weight in kilos and, if given, that day's
  * price; `editing` fills them from a harvest recorded before. `onSave` resolves once it is kept.
  */
-export const HarvestDialog = memo(function HarvestDialog(props: {
-  isOpen: boolean;
-  day: CalendarDay;
-  editing?: Harvest;
-  onSave(entry: HarvestEntry): Promise<void>;
-  onClose(): void;
-}) {
-  const { isOpen, onClose, ...content } = props;
-  return (
-    <AppDialog isOpen={isOpen} onClose={onClose} aria-label="ثبت برداشت">
-      <HarvestContent {...content} onClose={onClose} />
-    </AppDialog>
-  );
-});
-
-function HarvestContent(props: {
+export function HarvestForm(props: {
   day: CalendarDay;
   editing?: Harvest;
   onSave(entry: HarvestEntry): Promise<void>;

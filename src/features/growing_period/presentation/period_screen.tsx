@@ -16,8 +16,8 @@ import { dayOfPeriod, type Harvest, harvestsByDay, type Period } from "@/feature
 import { figureText, netText, periodFigures } from "@/features/growing_period/domain/period_figures";
 import { periodProgress, periodSummary } from "@/features/growing_period/domain/period_summary";
 import { stageNames, stageOn } from "@/features/growing_period/domain/stage_schedule";
-import { HarvestDialog, type HarvestEntry } from "./harvest_dialog";
-import { StageDayDialog } from "./stage_day_dialog";
+import { type HarvestEntry, HarvestForm } from "./harvest_dialog";
+import { StageDayForm } from "./stage_day_dialog";
 import "./period_screen.css";
 
 /** What is asked of the grower over the page, if anything. */
@@ -119,20 +119,22 @@ export function PeriodScreen(props: { periodId: string }) {
       </ScreenContent>
       {shown && (
         <>
-          <HarvestDialog
-            isOpen={asking?.about === "harvest"}
-            day={day}
-            editing={lastAsked?.about === "harvest" ? lastAsked.editing : undefined}
-            onSave={saveHarvest}
-            onClose={stopAsking}
-          />
-          <StageDayDialog
-            isOpen={asking?.about === "stage"}
-            stageName={stageNames[stageIndex]}
-            day={shown.stageDays[stageIndex]}
-            onSave={saveStageDay}
-            onClose={stopAsking}
-          />
+          <AppDialog isOpen={asking?.about === "harvest"} onClose={stopAsking} aria-label="ثبت برداشت">
+            <HarvestForm
+              day={day}
+              editing={lastAsked?.about === "harvest" ? lastAsked.editing : undefined}
+              onSave={saveHarvest}
+              onClose={stopAsking}
+            />
+          </AppDialog>
+          <AppDialog isOpen={asking?.about === "stage"} onClose={stopAsking} aria-label="تغییر روز مرحله">
+            <StageDayForm
+              stageName={stageNames[stageIndex]}
+              day={shown.stageDays[stageIndex]}
+              onSave={saveStageDay}
+              onClose={stopAsking}
+            />
+          </AppDialog>
           <AppDialog isOpen={asking?.about === "delete"} onClose={stopAsking} aria-label="حذف برداشت">
             <BasicDialogContent title="حذف برداشت">
               <Text as="p" role="bodyMedium">

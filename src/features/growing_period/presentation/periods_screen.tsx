@@ -3,6 +3,7 @@ import { jalaliDayName, today } from "@/core/dates/calendar_day";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppBar } from "@/core/widgets/app_bar";
+import { AppDialog } from "@/core/widgets/app_dialog";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { showPressFeedback } from "@/core/widgets/press_ripple";
 import { RaisedButton } from "@/core/widgets/raised_button";
@@ -13,7 +14,7 @@ import type { Period, PlannedHall } from "@/features/growing_period/domain/perio
 import { figureText, netText, periodFigures } from "@/features/growing_period/domain/period_figures";
 import { periodProgress } from "@/features/growing_period/domain/period_summary";
 import { defaultStageDays } from "@/features/growing_period/domain/stage_schedule";
-import { type PeriodStart, StartPeriodDialog } from "./start_period_dialog";
+import { type PeriodStart, StartPeriodForm } from "./start_period_dialog";
 import "./periods_screen.css";
 
 type Listing = { stage: "reading" } | ({ stage: "read" } & PeriodList) | { stage: "failed" };
@@ -79,7 +80,9 @@ export function PeriodsScreen(props: { plannedHall(): Promise<PlannedHall>; onOp
           <PeriodListing listing={listing} onOpen={onOpen} />
         </div>
       </ScreenContent>
-      <StartPeriodDialog isOpen={starting} onStart={start} onClose={closeStart} />
+      <AppDialog isOpen={starting} onClose={closeStart} aria-label="شروع دوره جدید">
+        <StartPeriodForm onStart={start} onClose={closeStart} />
+      </AppDialog>
     </ScreenPage>
   );
 }

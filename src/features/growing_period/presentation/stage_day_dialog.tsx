@@ -1,5 +1,4 @@
-import { memo, useRef } from "react";
-import { AppDialog } from "@/core/widgets/app_dialog";
+import { useRef } from "react";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { BasicDialogContent, DialogButtons } from "@/core/widgets/basic_dialog";
 import { asciiDigitsOnEdit } from "@/core/widgets/thousands_separator_input_formatter";
@@ -7,22 +6,7 @@ import { readStageDay } from "@/features/growing_period/domain/stage_schedule";
 import { useFormField } from "./form_field";
 
 /** Moves a stage of this period to another day of it. */
-export const StageDayDialog = memo(function StageDayDialog(props: {
-  isOpen: boolean;
-  stageName: string;
-  day: number;
-  onSave(day: number): Promise<void>;
-  onClose(): void;
-}) {
-  const { isOpen, onClose, ...content } = props;
-  return (
-    <AppDialog isOpen={isOpen} onClose={onClose} aria-label="تغییر روز مرحله">
-      <StageDayContent {...content} onClose={onClose} />
-    </AppDialog>
-  );
-});
-
-function StageDayContent(props: {
+export function StageDayForm(props: {
   stageName: string;
   day: number;
   onSave(day: number): Promise<void>;

@@ -1,7 +1,6 @@
-import { memo, useRef } from "react";
+import { useRef } from "react";
 import { jalaliDayText, today } from "@/core/dates/calendar_day";
 import { trimWhiteSpace } from "@/core/text/white_space";
-import { AppDialog } from "@/core/widgets/app_dialog";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { BasicDialogContent, DialogButtons } from "@/core/widgets/basic_dialog";
 import { DayField, typedDay } from "./day_field";
@@ -11,20 +10,7 @@ import { useFormField } from "./form_field";
 export type PeriodStart = { hallName: string; startDay: number };
 
 /** "شروع دوره جدید": the hall's name (required) and its day of filling, today unless changed. */
-export const StartPeriodDialog = memo(function StartPeriodDialog(props: {
-  isOpen: boolean;
-  onStart(start: PeriodStart): Promise<void>;
-  onClose(): void;
-}) {
-  const { isOpen, onStart, onClose } = props;
-  return (
-    <AppDialog isOpen={isOpen} onClose={onClose} aria-label="شروع دوره جدید">
-      <StartPeriodContent onStart={onStart} onClose={onClose} />
-    </AppDialog>
-  );
-});
-
-function StartPeriodContent(props: { onStart(start: PeriodStart): Promise<void>; onClose(): void }) {
+export function StartPeriodForm(props: { onStart(start: PeriodStart): Promise<void>; onClose(): void }) {
   const name = useFormField("");
   const start = useFormField(jalaliDayText(today()));
   const busy = useRef(false);
