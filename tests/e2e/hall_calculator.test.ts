@@ -330,6 +330,7 @@ test.describe("hall calculator screen", () => {
     const bar = page.getByRole("banner");
     const back = bar.getByRole("button", { name: "بازگشت", exact: true });
     const menu = bar.getByRole("button", { name: "گزینه‌های بیشتر", exact: true });
+    const share = bar.getByRole("button", { name: "ارسال نتایج", exact: true });
     const title = bar.getByText("Qorvesta", { exact: true });
     for (const inset of [0, 24]) {
       await page.evaluate(
