@@ -16,12 +16,11 @@ export class BrowserPlanStore implements PlanStore {
   }
 
   async list(): Promise<StoredPlan[]> {
-    const { keyPrefix } = this;
     const plans: StoredPlan[] = [];
     for (let index = 0; index < this.storage.length; index++) {
       const key = this.storage.key(index);
-      const text = key?.startsWith(keyPrefix) ? this.storage.getItem(key) : null;
-      if (key && text !== null) plans.push({ id: key.slice(keyPrefix.length), text });
+      const text = key?.startsWith(this.keyPrefix) ? this.storage.getItem(key) : null;
+      if (key && text !== null) plans.push({ id: key.slice(this.keyPrefix.length), text });
     }
     return plans;
   }

@@ -16,14 +16,13 @@ export class CapacitorPlanStore implements PlanStore {
 
   async list(): Promise<StoredPlan[]> {
     const { keys } = await this.plugin.keys();
-    const { keyPrefix } = this;
-    const planKeys = keys.filter((key) => key.startsWith(keyPrefix));
+    const planKeys = keys.filter((key) => key.startsWith(this.keyPrefix));
     const values = await Promise.all(planKeys.map((key) => this.plugin.get({ key })));
     const plans: StoredPlan[] = [];
     planKeys.forEach((key, index) => {
       // Removed between the two calls: no longer kept.
       const text = values[index].value;
-      if (text !== null) plans.push({ id: key.slice(keyPrefix.length), text });
+      if (text !== null) plans.push({ id: key.slice(this.keyPrefix.length), text });
     });
     return plans;
   }
