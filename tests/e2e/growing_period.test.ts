@@ -201,3 +201,40 @@ test.describe("a period's harvests and stages changed", () => {
     await expect(visiblePage(page).getByText("روز 11، خاک‌دهی", { exact: true })).toBeVisible();
   });
 });
+
+test("three halls under way at once, records that cannot be read counted and left as they are", async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2027, 0, 1, 10));
+  await openScreen(page, "calculator");
+  await page.evaluate(() => {
+    localStorage.setItem("CapacitorStorage.period.damaged", "{");
+    localStorage.setItem("CapacitorStorage.period.later", JSON.stringify({ version: 2 }));
+  });
+  await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2" });
+  await runAppBarAction(page, "دوره‌های من");
+  await expect(visiblePage(page).getByText("2 دوره آسیب دیده است و خوانده نشد", { exact: true })).toBeVisible();
+  for (const [hall, start] of [
+    ["سالن ۱", "1405/09/01"],
+    ["سالن ۲", "1405/09/15"],
+    ["سالن ۳", "1405/10/11"],
+  ]) {
+    await button(visiblePage(page), "شروع دوره جدید").click();
+    const form = dialog(page, "شروع دوره جدید");
+    await retype(form.getByLabel("نام سالن", { exact: true }), hall);
+    await retype(form.getByLabel("تاریخ شروع", { exact: true }), start);
+    await button(form, "شروع دوره").click();
+    await expect(visiblePage(page).getByRole("banner")).toContainText(hall);
+    await button(visiblePage(page), "بازگشت").click();
+  }
+  const rows = visiblePage(page).getByRole("listitem");
+  await expect(rows).toHaveText([
+    /^سالن ۳روز 0، پر کردن سالن/,
+    /^سالن ۲روز 26، هوادهی و شوک/,
+    /^سالن ۱روز 40، برداشت چین دوم/,
+  ]);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem("CapacitorStorage.period.damaged"),
+      localStorage.getItem("CapacitorStorage.period.later"),
+    ]),
+  ).toEqual(["{", '{"version":2}']);
+});
