@@ -22,11 +22,10 @@ export function periodFigures(period: Period): PeriodFigures {
   const { plan, harvests } = period;
   let harvestedKg = 0;
   let income = 0;
+  // Weights and prices are finite: their products may overflow to ∞, but never lose their value.
   for (const { kg, price } of harvests) {
     harvestedKg += kg;
-    // A price of 0 sells nothing, also of a weight too large to hold (∞ × 0).
-    const sold = price ?? plan.mushroomPrice;
-    income += sold === 0 ? 0 : kg * sold;
+    income += kg * (price ?? plan.mushroomPrice);
   }
   return {
     harvestedKg,
