@@ -14,7 +14,7 @@ interface Support {
   prefix?: string;
   alternative_name?: string;
 }
-interface Feature {
+export interface Feature {
   __compat?: { support: { webview_android?: Support | Support[] }; spec_url?: string | string[] };
   [member: string]: unknown;
 }
