@@ -118,6 +118,24 @@ export async function tap(page: Page, name: string): Promise<void> {
   await (await find(page, "button", name)).tap();
 }
 
+/** Taps the text `name` once it has come to rest: a screen slides in, and a tap on its way lands elsewhere. */
+export async function tapResting(page: Page, name: string): Promise<void> {
+  const resting = await waitUntil(
+    page,
+    `"${name}" at rest`,
+    (text: string) => {
+      const box = reachable("text", text)?.getBoundingClientRect();
+      const place = box ? `${box.left} ${box.top}` : "";
+      const seen = window as unknown as { lastPlace?: string };
+      const still = place !== "" && seen.lastPlace === place;
+      seen.lastPlace = place;
+      return still && reachable("text", text);
+    },
+    name,
+  );
+  await (resting.asElement() as ElementHandle).tap();
+}
+
 /** Types `text` over what the field labelled `label` holds, key by key, as a keyboard does. */
 export async function typeInto(page: Page, label: string, text: string): Promise<void> {
   const field = await find(page, "field", label);
