@@ -96,6 +96,7 @@ for (const { name, viewport, textScale } of phones) {
       await expect(screen.getByText("روز 20، هوادهی و شوک", { exact: true })).toBeVisible();
       await expect(screen.locator('[aria-current="step"]')).toContainText("هوادهی و شوک (امروز)");
       await expect(screen.locator('[aria-current="step"]')).toContainText("روز 20 · 11 دی 1405");
+      await shoot(page, `${tag}-period-top`);
 
       await button(screen, "ثبت برداشت").click();
       const form = dialog(page, "ثبت برداشت");
@@ -199,6 +200,17 @@ test.describe("a period's harvests and stages changed", () => {
     await button(stageDay, "ثبت").click();
     await expect(visiblePage(page).locator('[aria-current="step"]')).toContainText("خاک‌دهی (امروز)");
     await expect(visiblePage(page).getByText("روز 11، خاک‌دهی", { exact: true })).toBeVisible();
+
+    // Without the system's share sheet, the summary is copied.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, "share", { value: undefined }));
+    await button(visiblePage(page), "ارسال خلاصه").click();
+    await expect(page.getByRole("status").getByText("خلاصه دوره کپی شد", { exact: true })).toBeVisible();
+    const summary = await page.evaluate(() => navigator.clipboard.readText());
+    expect(summary.replace(/[\u2066\u2069]/g, "")).toContain(
+      ["دوره «سالن ۳»", "تاریخ شروع: 30 آذر 1405", "روز 11، خاک‌دهی", ""].join("\n"),
+    );
+    expect(summary).toContain("11 دی 1405: \u206655.5\u2069 کیلو");
   });
 });
 
