@@ -4,13 +4,11 @@ import { AppTextInput } from "@/core/widgets/app_text_input";
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { Text } from "@/core/widgets/text";
 import { asciiDigitsOnEdit } from "@/core/widgets/thousands_separator_input_formatter";
-import type { useFormField } from "./form_field";
+import type { FormField } from "./form_field";
 import "./day_field.css";
 
-type Field = ReturnType<typeof useFormField>;
-
 /** A Persian calendar day typed into the field, or undefined with the refusal shown under it. */
-export function typedDay(field: Field): CalendarDay | undefined {
+export function typedDay(field: FormField): CalendarDay | undefined {
   const day = readJalaliDay(field.text());
   if (day === "unreadable") field.setError("تاریخ را به شکل 1405/10/11 بنویسید");
   else if (day === "nonexistent") field.setError("این تاریخ در تقویم نیست");
@@ -22,7 +20,7 @@ export function typedDay(field: Field): CalendarDay | undefined {
  * A day of the Persian calendar, typed as year/month/day in either kind of digits, or moved a day
  * at a time; the day read is named below it with its month, so a slip of a digit shows.
  */
-export const DayField = memo(function DayField(props: { label: string; field: Field }) {
+export const DayField = memo(function DayField(props: { label: string; field: FormField }) {
   const { label, field } = props;
   const [read, setRead] = useState<CalendarDay>();
   const { onChange: keep } = field;

@@ -1,13 +1,12 @@
 import { useRef } from "react";
 import { type CalendarDay, jalaliDayText } from "@/core/dates/calendar_day";
 import { formatNumber } from "@/core/numbers/format_number";
-import { AppTextInput } from "@/core/widgets/app_text_input";
 import { BasicDialogContent, DialogButtons } from "@/core/widgets/basic_dialog";
 import { asciiDigitsOnEdit, filterPriceEdit } from "@/core/widgets/thousands_separator_input_formatter";
 import { readPrice, readWeight } from "@/features/growing_period/domain/harvest_entry";
 import type { Harvest } from "@/features/growing_period/domain/period";
 import { DayField, typedDay } from "./day_field";
-import { useFormField } from "./form_field";
+import { FieldInput, useFormField } from "./form_field";
 
 /** A harvest as entered, without its id. */
 export type HarvestEntry = Omit<Harvest, "id">;
@@ -43,23 +42,19 @@ export function HarvestForm(props: {
   return (
     <BasicDialogContent title={editing ? "ویرایش برداشت" : "ثبت برداشت"}>
       <DayField label="تاریخ" field={day} />
-      <AppTextInput
-        ref={weight.ref}
+      <FieldInput
+        field={weight}
         label="مقدار (کیلو)"
         hint="وزن قارچ چیده شده، مثل 12.5"
-        onChange={weight.onChange}
         keyboard="numeric"
         filter={asciiDigitsOnEdit}
-        errorText={weight.error}
       />
-      <AppTextInput
-        ref={price.ref}
+      <FieldInput
+        field={price}
         label="قیمت فروش (تومان)"
         hint="خالی بماند: قیمت روز قارچ"
-        onChange={price.onChange}
         keyboard="numeric"
         filter={filterPriceEdit}
-        errorText={price.error}
       />
       <DialogButtons confirm="ثبت" onConfirm={() => void submit()} onCancel={props.onClose} />
     </BasicDialogContent>

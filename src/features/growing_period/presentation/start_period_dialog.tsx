@@ -1,10 +1,9 @@
 import { useRef } from "react";
 import { jalaliDayText, today } from "@/core/dates/calendar_day";
 import { trimWhiteSpace } from "@/core/text/white_space";
-import { AppTextInput } from "@/core/widgets/app_text_input";
 import { BasicDialogContent, DialogButtons } from "@/core/widgets/basic_dialog";
 import { DayField, typedDay } from "./day_field";
-import { useFormField } from "./form_field";
+import { FieldInput, useFormField } from "./form_field";
 
 /** What a new period starts with; the caller keeps it and resolves once it is kept, or rejects. */
 export type PeriodStart = { hallName: string; startDay: number };
@@ -25,13 +24,7 @@ export function StartPeriodForm(props: { onStart(start: PeriodStart): Promise<vo
   };
   return (
     <BasicDialogContent title="شروع دوره جدید">
-      <AppTextInput
-        ref={name.ref}
-        label="نام سالن"
-        hint="مثل سالن شمالی"
-        onChange={name.onChange}
-        errorText={name.error}
-      />
+      <FieldInput field={name} label="نام سالن" hint="مثل سالن شمالی" />
       <DayField label="تاریخ شروع" field={start} />
       <DialogButtons confirm="شروع دوره" onConfirm={() => void submit()} onCancel={props.onClose} />
     </BasicDialogContent>

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import type { AppTextInputHandle } from "@/core/widgets/app_text_input";
+import { AppTextInput, type AppTextInputHandle, type AppTextInputProps } from "@/core/widgets/app_text_input";
 
 /**
  * A field of a dialog's form: the input starts with `initial` once shown (a dialog's content may
@@ -18,4 +18,22 @@ export function useFormField(initial: string) {
     setError(undefined);
   }, []);
   return { ref, onChange, error, setError, text: () => typed.current };
+}
+
+export type FormField = ReturnType<typeof useFormField>;
+
+/** The form field's input: its text kept and its refusal shown by `field`. */
+export function FieldInput(
+  props: { field: FormField } & Pick<AppTextInputProps, "label" | "hint" | "keyboard" | "filter" | "onAction">,
+) {
+  const { field, ...input } = props;
+  return (
+    <AppTextInput
+      ref={field.ref}
+      onChange={field.onChange}
+      errorText={field.error}
+      actionKey={input.onAction ? "done" : undefined}
+      {...input}
+    />
+  );
 }
