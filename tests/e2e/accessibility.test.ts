@@ -88,6 +88,29 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: "a growing period with a harvest, its stage of today marked",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await page.evaluate(() => {
+        const plan = {
+          inputs: {},
+          prices: {},
+          harvestKg: 1600,
+          compostKg: 8000,
+          costs: 14552000,
+          mushroomPrice: 80000,
+        };
+        const harvests = [{ id: "h", day: "2026-12-31", kg: 120.5, price: 90000 }];
+        const stageDays = [0, 12, 20, 30, 38, 46, 54];
+        const record = { version: 1, hallName: "سالن شمالی", startDay: "2026-12-12", stageDays, harvests, plan };
+        localStorage.setItem("CapacitorStorage.period.a", JSON.stringify(record));
+      });
+      await runAppBarAction(page, "دوره‌های من");
+      await visiblePage(page).getByText("سالن شمالی", { exact: true }).click();
+      await expect(visiblePage(page).getByText("120.5 کیلو", { exact: true })).toBeVisible();
+    },
+  },
+  {
     name: "the overflow menu open",
     open: async (page) => {
       await page.setViewportSize({ width: 360, height: 640 });
