@@ -118,18 +118,18 @@ export async function tap(page: Page, name: string): Promise<void> {
   await (await find(page, "button", name)).tap();
 }
 
-/** Taps the text `name` once it has come to rest: a screen slides in, and a tap on its way lands elsewhere. */
+/**
+ * Taps the text `name` once its screen takes taps: a screen sliding in takes none until it is in
+ * place, so a tap on its way would be lost.
+ */
 export async function tapResting(page: Page, name: string): Promise<void> {
   const resting = await waitUntil(
     page,
-    `"${name}" at rest`,
+    `"${name}" on a screen at rest`,
     (text: string) => {
-      const box = reachable("text", text)?.getBoundingClientRect();
-      const place = box ? `${box.left} ${box.top}` : "";
-      const seen = window as unknown as { lastPlace?: string };
-      const still = place !== "" && seen.lastPlace === place;
-      seen.lastPlace = place;
-      return still && reachable("text", text);
+      const element = reachable("text", text);
+      const screen = element?.closest(".stack-page") as HTMLElement | null | undefined;
+      return screen && screen.style.pointerEvents !== "none" && element;
     },
     name,
   );
