@@ -167,6 +167,14 @@ test.describe("a period's harvests and stages changed", () => {
   });
 
   test("a harvest edited, another deleted once confirmed, a stage moved to today", async ({ page }) => {
+    await button(visiblePage(page), "ثبت برداشت").click();
+    const early = dialog(page, "ثبت برداشت");
+    await retype(early.getByLabel("تاریخ", { exact: true }), "1405/09/29");
+    await retype(early.getByLabel("مقدار (کیلو)", { exact: true }), "10");
+    await button(early, "ثبت").click();
+    await expect(early.getByText("این روز پیش از شروع دوره است", { exact: true })).toBeVisible();
+    await button(early, "انصراف").click();
+    await expect(early).toBeHidden();
     await recordHarvest(page, { kg: "50" });
     await recordHarvest(page, { kg: "30" });
     await expectFigures(page, { "برداشت تا امروز": "80" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readPrice, readWeight } from "./harvest_entry";
+import { harvestDayProblem, readPrice, readWeight } from "./harvest_entry";
 
 const unreadable = "مقدار را با عدد بنویسید، مثل 12.5";
 const notPositive = "مقدار باید بیشتر از صفر باشد";
@@ -30,5 +30,14 @@ describe("a harvest's weight and price as typed", () => {
     ["0", 0],
   ])("price %j reads as %j", (text, read) => {
     expect(readPrice(text)).toBe(read);
+  });
+
+  it.each([
+    [99, "این روز پیش از شروع دوره است"],
+    [100, undefined],
+    [120, undefined],
+    [121, "این روز هنوز نرسیده است"],
+  ])("a harvest on day %i of a period filled on day 100, today 120: %j", (day, problem) => {
+    expect(harvestDayProblem(100, day, 120)).toBe(problem);
   });
 });

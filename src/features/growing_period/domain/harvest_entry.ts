@@ -1,3 +1,4 @@
+import type { CalendarDay } from "@/core/dates/calendar_day";
 import { parseLenient } from "@/core/numbers/lenient_parse";
 import { toAsciiDigits } from "@/core/text/ascii_digits";
 
@@ -15,4 +16,11 @@ export function readPrice(text: string): number | undefined | string {
   if (digits === "") return undefined;
   const value = parseLenient(digits);
   return value === undefined || !Number.isFinite(value) ? "قیمت را با عدد بنویسید" : value;
+}
+
+/** Why a harvest cannot be on `day`: before the hall was filled, or a day yet to come; undefined when it can. */
+export function harvestDayProblem(startDay: CalendarDay, day: CalendarDay, today: CalendarDay): string | undefined {
+  if (day < startDay) return "این روز پیش از شروع دوره است";
+  if (day > today) return "این روز هنوز نرسیده است";
+  return undefined;
 }

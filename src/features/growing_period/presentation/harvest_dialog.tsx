@@ -3,7 +3,7 @@ import { type CalendarDay, jalaliDayText } from "@/core/dates/calendar_day";
 import { formatNumber } from "@/core/numbers/format_number";
 import { BasicDialogContent, DialogButtons } from "@/core/widgets/basic_dialog";
 import { asciiDigitsOnEdit, filterPriceEdit } from "@/core/widgets/thousands_separator_input_formatter";
-import { readPrice, readWeight } from "@/features/growing_period/domain/harvest_entry";
+import { harvestDayProblem, readPrice, readWeight } from "@/features/growing_period/domain/harvest_entry";
 import type { Harvest } from "@/features/growing_period/domain/period";
 import { DayField, typedDay } from "./day_field";
 import { FieldInput, useFormField } from "./form_field";
@@ -16,7 +16,9 @@ export type HarvestEntry = Omit<Harvest, "id">;
  * price; `editing` fills them from a harvest recorded before. `onSave` resolves once it is kept.
  */
 export function HarvestForm(props: {
+  /** Today, the day a new harvest is on unless changed. */
   day: CalendarDay;
+  startDay: CalendarDay;
   editing?: Harvest;
   onSave(entry: HarvestEntry): Promise<void>;
   onClose(): void;
@@ -26,8 +28,15 @@ export function HarvestForm(props: {
   const weight = useFormField(editing ? String(editing.kg) : "");
   const price = useFormField(editing?.price === undefined ? "" : formatNumber(editing.price));
   const busy = useRef(false);
-  const submit = async () => {
+  // A day of this period up to today.
+  const pickedDay = () => {
     const picked = typedDay(day);
+    const problem = picked === undefined ? undefined : harvestDayProblem(props.startDay, picked, props.day);
+    if (problem) day.setError(problem);
+    return problem ? undefined : picked;
+  };
+  const submit = async () => {
+    const picked = pickedDay();
     const kg = readWeight(weight.text());
     if (typeof kg === "string") weight.setError(kg);
     const sold = readPrice(price.text());

@@ -122,6 +122,7 @@ export function PeriodScreen(props: { periodId: string }) {
           <AppDialog isOpen={asking?.about === "harvest"} onClose={stopAsking} aria-label="ثبت برداشت">
             <HarvestForm
               day={day}
+              startDay={shown.startDay}
               editing={lastAsked?.about === "harvest" ? lastAsked.editing : undefined}
               onSave={saveHarvest}
               onClose={stopAsking}
