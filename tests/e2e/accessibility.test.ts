@@ -111,6 +111,15 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: "the form of a new period, its day picked from lists",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await runAppBarAction(page, "دوره‌های من");
+      await visiblePage(page).getByRole("button", { name: "شروع دوره جدید", exact: true }).click();
+      await expect(page.getByRole("dialog").getByLabel("ماه تاریخ شروع", { exact: true })).toBeVisible();
+    },
+  },
+  {
     name: "the overflow menu open",
     open: async (page) => {
       await page.setViewportSize({ width: 360, height: 640 });

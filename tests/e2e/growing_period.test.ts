@@ -82,11 +82,13 @@ for (const { name, viewport, textScale } of phones) {
       await retype(start.getByLabel("تاریخ شروع", { exact: true }), "1404/12/30");
       await button(start, "شروع دوره").click();
       await expect(start.getByText("این تاریخ در تقویم نیست", { exact: true })).toBeVisible();
-      await retype(start.getByLabel("تاریخ شروع", { exact: true }), "۱۴۰۵/۰۹/۲۰");
-      await expect(start.getByText("20 آذر 1405", { exact: true })).toBeVisible();
+      await retype(start.getByLabel("تاریخ شروع", { exact: true }), "۱۴۰۵/۰۸/۲۰");
+      await expect(start.getByLabel("ماه تاریخ شروع", { exact: true })).toHaveValue("8");
+      await start.getByLabel("ماه تاریخ شروع", { exact: true }).selectOption({ label: "آذر" });
+      await expect(start.getByLabel("تاریخ شروع", { exact: true })).toHaveValue("1405/09/20");
       await button(start, "روز بعد").click();
       await expect(start.getByLabel("تاریخ شروع", { exact: true })).toHaveValue("1405/09/21");
-      await expect(start.getByText("21 آذر 1405", { exact: true })).toBeVisible();
+      await expect(start.getByLabel("روز تاریخ شروع", { exact: true })).toHaveValue("21");
       await shoot(page, `${tag}-start`);
       await button(start, "شروع دوره").click();
       await expect(start).toBeHidden();

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { dayOf, isoDayText, jalaliDayName, jalaliDayText, readIsoDay, readJalaliDay } from "./calendar_day";
+import {
+  dayOf,
+  dayOfJalali,
+  isoDayText,
+  jalaliDateOf,
+  jalaliDayName,
+  jalaliDayText,
+  readIsoDay,
+  readJalaliDay,
+} from "./calendar_day";
 
 describe("Persian calendar days", () => {
   // Gregorian date, the same day in the Persian calendar.
@@ -59,6 +68,17 @@ describe("Persian calendar days", () => {
       expect(readIsoDay(text)).toBeUndefined();
     },
   );
+
+  it.each([
+    [{ year: 1403, month: 12, day: 30 }, "1403/12/30"],
+    // A day past the month's last is cut to it: a picked month or year shorter than the day.
+    [{ year: 1404, month: 12, day: 30 }, "1404/12/29"],
+    [{ year: 1405, month: 7, day: 31 }, "1405/07/30"],
+  ])("picks %j as %s", (date, typed) => {
+    const day = dayOfJalali(date);
+    expect(jalaliDayText(day)).toBe(typed);
+    expect(jalaliDateOf(day)).toEqual({ ...date, day: Number(typed.slice(-2)) });
+  });
 
   it("takes the day of a moment by the phone's clock", () => {
     expect(jalaliDayText(dayOf(new Date(2026, 2, 21, 0, 5)))).toBe("1405/01/01");

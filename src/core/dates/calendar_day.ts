@@ -1,4 +1,4 @@
-import { d2g, d2j, g2d, isValidJalaaliDate, j2d } from "jalaali-js";
+import { d2g, d2j, g2d, isValidJalaaliDate, j2d, jalaaliMonthLength } from "jalaali-js";
 import { toAsciiDigits } from "@/core/text/ascii_digits";
 
 /** A day as its Julian day number: two days' difference is the count of days between them. */
@@ -25,6 +25,21 @@ export function dayOf(moment: Date): CalendarDay {
 }
 
 export const today = (): CalendarDay => dayOf(new Date());
+
+/** A day's year, month (1 for فروردین) and day of the month in the Persian calendar. */
+export type JalaliDate = Readonly<{ year: number; month: number; day: number }>;
+
+export function jalaliDateOf(day: CalendarDay): JalaliDate {
+  const { jy, jm, jd } = d2j(day);
+  return { year: jy, month: jm, day: jd };
+}
+
+/** The day of a Persian calendar date, its day of the month cut to the month's last. */
+export function dayOfJalali(date: JalaliDate): CalendarDay {
+  return j2d(date.year, date.month, Math.min(date.day, jalaaliMonthLength(date.year, date.month)));
+}
+
+export const jalaliMonthDays = (year: number, month: number): number => jalaaliMonthLength(year, month);
 
 /** The day as the grower reads it: "11 دی 1405". */
 export function jalaliDayName(day: CalendarDay): string {
