@@ -43,10 +43,11 @@ export function laterPartsIn(script: string): string[] {
 
 /**
  * gzip bytes allowed; a kB is 1000 bytes. All the JavaScript holds the costs and plans screens too
- * (about 5 kB, loaded with the calculator), and the growing periods' screens with the Persian
- * calendar's arithmetic (about 8 kB, loaded on their first opening).
+ * (about 5 kB, loaded with the calculator), the calculator's session kept for a start after
+ * Android ended the app (under 1 kB), and the growing periods' screens with the Persian calendar's
+ * arithmetic (about 8 kB, loaded on their first opening).
  */
-export const budget = { jsBeforePaint: 85_000, jsAll: 114_000, cssBeforePaint: 5_000 };
+export const budget = { jsBeforePaint: 85_000, jsAll: 115_000, cssBeforePaint: 5_000 };
 
 export type ByteFigures = typeof budget;
 

@@ -58,6 +58,8 @@ describe("the check of the calls a build makes", () => {
     ["a fallback after ??", "entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;"],
     ["&&", "globalThis.structuredClone && structuredClone(value);"],
     ["in", '"checkVisibility" in element && element.checkVisibility();'],
+    ["in, with the name as the build writes it", "`checkVisibility` in element ? element.checkVisibility() : false;"],
+    ["a delete, which needs nothing of the engine", "delete prefixes.animationend.at;"],
     [
       "a check written before the use",
       "const clone = globalThis.structuredClone ? structuredClone(value) : copy(value);",

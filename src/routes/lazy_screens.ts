@@ -13,4 +13,8 @@ export const HallCalculatorRoute = lazyScreen(() =>
   import("./calculator_route").then((module) => module.HallCalculatorRoute),
 );
 
+/** The calculator's session, with the calculator's code: only a start that goes home reads it. */
+export const calculatorSessionEntry = () =>
+  import("@/features/hall_calculator/presentation/calculator_screens").then((module) => module.calculatorSessionEntry);
+
 export const lazyScreens = [LoginScreen, HallCalculatorRoute];

@@ -10,6 +10,7 @@ import {
   expectTiles,
   expectValue,
   find,
+  nextFrames,
   openPhonePage,
   tap,
   tapResting,
@@ -78,7 +79,12 @@ const journey: Step[] = [
     name: "start-up",
     run: async (page) => {
       await page.goto(`${appUrl}/`);
+      await find(page, "text", "Qorvesta");
       await find(page, "field", "شماره");
+      // The label sits at the field's start, the right, by a rule this engine reads.
+      expect(await page.evaluate(() => getComputedStyle(document.querySelector("label") as Element).right)).toBe(
+        "12px",
+      );
       expect(await page.evaluate(() => document.getElementById("startup-shell"))).toBeNull();
       // Flex gaps came in Chromium 84: here the same space comes as margins.
       expect(await page.evaluate(() => document.documentElement.classList.contains("no-flex-gap"))).toBe(true);
@@ -89,7 +95,8 @@ const journey: Step[] = [
     run: async (page) => {
       await tap(page, "ورود");
       await find(page, "text", "لطفاَ شماره را وارد نمایید");
-      await typeInto(page, "شماره", `091${String(Date.now()).slice(-8)}`);
+      // A number of its own: the other browser tests register theirs with the same service meanwhile.
+      await typeInto(page, "شماره", `095${String(Date.now()).slice(-8)}`);
       await tap(page, "ورود");
       await find(page, "text", "خوش آمدید!");
     },
@@ -206,7 +213,11 @@ const journey: Step[] = [
       await expectCentredDialog(page, "تغییر نام طرح");
       await expectValue(page, "نام طرح", "سالن شمالی");
       await typeInto(page, "نام طرح", "سالن جنوبی");
-      await tap(page, "ذخیره");
+      // The keyboard's done key renames, and the dialog stays shut.
+      await page.keyboard.press("Enter");
+      await waitGone(page, "field", "نام طرح");
+      await nextFrames(page);
+      expect(await page.evaluate(() => document.querySelectorAll("dialog[open]").length)).toBe(0);
       await (await find(page, "text", "سالن جنوبی")).tap();
       await expectValue(page, labels.length, "10");
       await expectValue(page, labels.hallCount, "2");

@@ -79,18 +79,20 @@ for (const type of keyEvents) {
  */
 function spendRestOfKey(keydown: KeyboardEvent): void {
   keydown.preventDefault();
+  const types = ["keydown", "keypress", "keyup"] as const;
+  const stop = () => {
+    for (const type of types) window.removeEventListener(type, spend, true);
+  };
   const spend = (event: Event) => {
     const key = event as KeyboardEvent;
+    // A key pressed anew: this one ended unheard (its keyup went to another window).
+    if (key.type === "keydown") return key.repeat ? undefined : stop();
     if (key.key !== keydown.key) return;
     key.preventDefault();
     key.stopImmediatePropagation();
-    if (key.type === "keyup") {
-      window.removeEventListener("keypress", spend, true);
-      window.removeEventListener("keyup", spend, true);
-    }
+    if (key.type === "keyup") stop();
   };
-  window.addEventListener("keypress", spend, true);
-  window.addEventListener("keyup", spend, true);
+  for (const type of types) window.addEventListener(type, spend, true);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { expect } from "@playwright/test";
 import type { Browser, ElementHandle, JSHandle, Page } from "puppeteer-core";
-import { phone } from "./phone.ts";
+import { phone } from "./phone";
 
 /*
  * The app in a real old engine, driven by puppeteer-core (Playwright drives no engine this old).
@@ -29,14 +29,23 @@ export async function openPhonePage(browser: Browser): Promise<{ page: Page; pag
 
 type Kind = "button" | "field" | "text";
 
+/** Runs in the page: the open dialog, else the screen on top, else the page (one of its own, say). */
+function reachableRoot(): Element {
+  const screens = document.querySelectorAll(".navigation-stack > .stack-page:not(.stack-page-hidden)");
+  return document.querySelector("dialog[open]") ?? screens[screens.length - 1] ?? document.body;
+}
+
+/** Source that runs `expression` in the page, with the page-side helpers here declared. */
+const inPage = (expression: string) =>
+  `(() => { ${reachableRoot}; ${reachable}; ${readTiles}; ${poll}; return ${expression}; })()`;
+
 /**
  * Runs in the page: the reachable element of `kind` named `name` (a button by its label or text, a
  * field by its label, a text by its whole content, also in a bottom message), or null while there
  * is none.
  */
 function reachable(kind: Kind, name: string): Element | null {
-  const pages = document.querySelectorAll(".navigation-stack > .stack-page:not(.stack-page-hidden)");
-  const root = document.querySelector("dialog[open]") ?? pages[pages.length - 1] ?? document.body;
+  const root = reachableRoot();
   const shown = (element: Element) =>
     element.getClientRects().length > 0 && getComputedStyle(element).visibility !== "hidden";
   const text = (element: Element) => (element.textContent ?? "").trim();
@@ -79,8 +88,8 @@ function poll(test: (...args: never[]) => unknown, args: never[], timeoutMs: num
 }
 
 /**
- * Waits until `test`, run in the page with `args`, answers something (it may call `reachable` and
- * `readTiles`), and hands that back. Sent as source through the DevTools protocol, which the page's
+ * Waits until `test`, run in the page with `args`, answers something (it may call the page-side
+ * helpers here), and hands that back. Sent as source through the DevTools protocol, which the page's
  * policy does not hold back, where puppeteer's own wait would build a function in the page.
  */
 export async function waitUntil<A extends unknown[]>(
@@ -89,7 +98,7 @@ export async function waitUntil<A extends unknown[]>(
   test: (...args: A) => unknown,
   ...args: A
 ): Promise<JSHandle> {
-  const source = `(() => { ${reachable}; ${readTiles}; return (${poll})(${test}, ${JSON.stringify(args)}, ${timeout}); })()`;
+  const source = inPage(`poll(${test}, ${JSON.stringify(args)}, ${timeout})`);
   const until = Date.now() + timeout;
   for (;;) {
     try {
@@ -158,9 +167,7 @@ export async function expectValue(page: Page, label: string, value: string): Pro
 
 /** Runs in the page: each result tile of the reachable part, read as its title, unit and value. */
 function readTiles(): string[] {
-  const pages = document.querySelectorAll(".navigation-stack > .stack-page:not(.stack-page-hidden)");
-  const root = document.querySelector("dialog[open]") ?? pages[pages.length - 1];
-  const tiles = Array.prototype.slice.call(root?.querySelectorAll("[role=group]") ?? []) as Element[];
+  const tiles = Array.prototype.slice.call(reachableRoot().querySelectorAll("[role=group]")) as Element[];
   // A closed dialog's content, made ahead, is not displayed.
   return tiles
     .filter((tile) => tile.getClientRects().length > 0)
@@ -180,7 +187,7 @@ export async function expectTiles(page: Page, expected: string[]): Promise<void>
     (wanted: string[]) => readTiles().join("\n") === wanted.join("\n"),
     expected,
   ).catch(async () => {
-    expect(await page.evaluate(readTiles)).toEqual(expected);
+    expect(await page.evaluate(inPage("readTiles()"))).toEqual(expected);
   });
 }
 
@@ -189,6 +196,10 @@ export async function back(page: Page, until: { kind: Kind; name: string }): Pro
   await page.evaluate(() => history.back());
   await find(page, until.kind, until.name);
 }
+
+/** Waits two frames: what the page was set to do by then has been laid out and drawn. */
+export const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 /**
  * The open dialog named `name`, once it is centred on the screen with the page not scrolled under
@@ -209,8 +220,7 @@ export async function expectCentredDialog(page: Page, name: string): Promise<voi
     (label: string) => document.querySelector(`dialog[open][aria-label="${label}"]`),
     name,
   );
-  // Laid out by the next frame.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await nextFrames(page);
   const placed = await place();
   expect(placed?.offCentre, `the dialog "${name}" off the centre`).toBeLessThanOrEqual(1);
   expect(placed?.scrolled, `the page under "${name}" scrolled`).toBe(0);

@@ -18,7 +18,19 @@ export const planName = (typed: string): string => trimWhiteSpace(typed);
 /** The version of the record written; a record of a later version is left as it is, unread. */
 export const planRecordVersion = 1;
 
-const inputNames: readonly (keyof HallInputs)[] = ["length", "width", "floorCount", "rowCount", "period", "hallCount"];
+/** The six inputs' names, in page order. */
+export const inputNames: readonly (keyof HallInputs)[] = [
+  "length",
+  "width",
+  "floorCount",
+  "rowCount",
+  "period",
+  "hallCount",
+];
+
+/** The six texts of a stored record's inputs; undefined unless every one is a text. */
+export const readHallInputs = (value: unknown): HallInputs | undefined =>
+  texts(value, inputNames) as HallInputs | undefined;
 
 /** A plan as its stored record (JSON), without its id, which the store keeps. */
 export function planRecord(plan: Plan): string {
@@ -42,11 +54,11 @@ export function readPlanRecord(id: string, text: string): Plan | UnreadableRecor
   const { name, savedAt } = record;
   if (record.version !== planRecordVersion || typeof name !== "string" || name === "") return "damaged";
   if (typeof savedAt !== "number" || !Number.isFinite(savedAt)) return "damaged";
-  const inputs = texts(record.inputs, inputNames);
+  const inputs = readHallInputs(record.inputs);
   // A price missing from the record was not set.
   const prices = texts(record.prices, priceNames, "");
   if (!inputs || !prices) return "damaged";
-  return { id, name, savedAt, inputs: inputs as HallInputs, prices: prices as PriceTexts };
+  return { id, name, savedAt, inputs, prices: prices as PriceTexts };
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

@@ -20,6 +20,7 @@ import {
 import { asciiDigitsOnEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
 import { useLongPressCopy } from "../../../../core/widgets/use_long_press_copy";
 import { PlanNameDialog } from "../shared/plan_name_dialog";
+import { useCalculatorSession } from "../shared/use_calculator_session";
 import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
 import { CalculatorFigures, type FigureTiles, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
@@ -89,6 +90,7 @@ export function HallCalculatorScreen(props: {
   }, [sharing, figures, prices]);
   const inputs = useInputHandles();
   const openCosts = useCallback(() => onOpenCosts(figures.periodFigures), [onOpenCosts, figures]);
+  useCalculatorSession(figures, inputs.setText, openCosts);
   const openPlans = useCallback(
     () =>
       onOpenPlans((plan) => {

@@ -27,6 +27,7 @@ import {
   resultValueLine,
 } from "../../../../core/widgets/result_tile/result_calcu_item";
 import { filterPriceEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
+import { useCostsInSession } from "../shared/use_calculator_session";
 import "../calculator/hall_calculator_screen.css";
 
 const title = "هزینه و سود یک دوره";
@@ -81,6 +82,7 @@ export function PeriodCostsScreen(props: { figures: PeriodFigures }) {
   // Prices read back are shown without being written again; a failed write is said once.
   const loaded = useRef(false);
   const toldFailure = useRef(false);
+  useCostsInSession();
 
   useEffect(() => {
     let current = true;
