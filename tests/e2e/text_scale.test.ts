@@ -215,12 +215,16 @@ for (const { name, viewport, scale } of profiles) {
       });
       await runAppBarAction(page, "دوره‌های من");
       const list = visiblePage(page);
+      await expect(list.getByRole("banner")).toContainText("دوره‌های من");
+      await expect.poll(() => list.evaluate((box: HTMLElement) => box.style.pointerEvents)).toBe("");
       for (const text of ["دوره‌های من", "شروع دوره جدید", "دوره‌های جاری", "سالن شمالی", "تاریخ شروع: 21 آذر 1405"]) {
         await expectWhole(list.getByText(text, { exact: true }).first(), text);
       }
       await list.getByText("سالن شمالی", { exact: true }).click();
       const period = visiblePage(page);
       await expect(period.getByRole("banner")).toContainText("سالن شمالی");
+      // In place, the slide of its opening over: the page takes taps again.
+      await expect.poll(() => period.evaluate((box: HTMLElement) => box.style.pointerEvents)).toBe("");
       for (const text of ["ارقام دوره و طرح", "برداشت‌ها", "مراحل دوره", "120.5 کیلو", "تخلیه و ضدعفونی"]) {
         await expectWhole(period.getByText(text, { exact: true }).first(), text);
       }
