@@ -4,6 +4,7 @@ import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_i
 import { DialogButtons } from "@/core/widgets/basic_dialog";
 import { Text } from "@/core/widgets/text";
 import { planName } from "@/features/hall_calculator/domain/plan";
+import { filterPlanNameEdit } from "./plan_name_filter";
 
 /** How a name given ended: kept, another plan has it (ask before replacing), or the write failed. */
 export type NameOutcome = "done" | "taken" | "failed";
@@ -74,6 +75,7 @@ function PlanNameContent(props: PlanNameDialogProps & { onClose(): void }) {
             label="نام طرح"
             hint="نامی برای این طرح بنویسید"
             onChange={onChange}
+            filter={filterPlanNameEdit}
             actionKey="done"
             onAction={() => void submit(false)}
             errorText={error}
@@ -83,7 +85,7 @@ function PlanNameContent(props: PlanNameDialogProps & { onClose(): void }) {
       ) : (
         <>
           <Text as="p" role="bodyMedium">
-            {`طرحی به نام «${replacing}» ذخیره شده است. طرح تازه جای آن را بگیرد؟`}
+            طرحی به نام «<bdi>{replacing}</bdi>» ذخیره شده است. طرح تازه جای آن را بگیرد؟
           </Text>
           <DialogButtons confirm="جایگزین شود" onConfirm={() => void submit(true)} onCancel={onClose} />
         </>
