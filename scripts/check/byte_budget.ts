@@ -22,6 +22,7 @@ export const laterParts = [
   { part: "income dialog", text: "محاسبه درآمد ناخالص در یک دوره" },
   { part: "costs screen", text: "ابتدا ابعاد سالن را در ماشین حساب وارد کنید" },
   { part: "plans screen", text: "هنوز طرحی ذخیره نشده است" },
+  { part: "growing periods", text: "هنوز دوره‌ای شروع نشده است" },
   { part: "sign-in screen", text: "شماره نا معتبر" },
   { part: "sign-in repository", text: "این شماره قبلا ثبت شده است." },
   { part: "sign-in chain", text: "سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد." },
@@ -43,10 +44,11 @@ export function laterPartsIn(script: string): string[] {
 /**
  * gzip bytes allowed; a kB is 1000 bytes. All the JavaScript holds the costs and plans screens too
  * (about 5 kB, loaded with the calculator), the calculator's session kept for a start after
- * Android ended the app (under 1 kB), and the number fields' filters and notices and the icon
- * buttons' tooltips (about 1.5 kB, loaded with the calculator too).
+ * Android ended the app (under 1 kB), the number fields' filters and notices and the icon
+ * buttons' tooltips (about 1.5 kB, loaded with the calculator too), and the growing periods'
+ * screens with the Persian calendar's arithmetic (about 8 kB, loaded on their first opening).
  */
-export const budget = { jsBeforePaint: 85_000, jsAll: 108_000, cssBeforePaint: 5_000 };
+export const budget = { jsBeforePaint: 85_000, jsAll: 117_000, cssBeforePaint: 5_000 };
 
 export type ByteFigures = typeof budget;
 

@@ -8,15 +8,13 @@ export const LoginScreen = lazyScreen(() =>
   import("@/features/login/presentation/login_screen").then((module) => module.LoginScreen),
 );
 
-const calculatorScreens = () => import("@/features/hall_calculator/presentation/calculator_screens");
-
-export const HallCalculatorScreen = lazyScreen(() => calculatorScreens().then((module) => module.HallCalculatorScreen));
-
-export const PeriodCostsScreen = lazyScreen(() => calculatorScreens().then((module) => module.PeriodCostsScreen));
-
-export const PlansScreen = lazyScreen(() => calculatorScreens().then((module) => module.PlansScreen));
+/** The calculator with its ways onward: its screens' code and the route joining them up. */
+export const HallCalculatorRoute = lazyScreen(() =>
+  import("./calculator_route").then((module) => module.HallCalculatorRoute),
+);
 
 /** The calculator's session, with the calculator's code: only a start that goes home reads it. */
-export const calculatorSessionEntry = () => calculatorScreens().then((module) => module.calculatorSessionEntry);
+export const calculatorSessionEntry = () =>
+  import("@/features/hall_calculator/presentation/calculator_screens").then((module) => module.calculatorSessionEntry);
 
-export const lazyScreens = [LoginScreen, HallCalculatorScreen];
+export const lazyScreens = [LoginScreen, HallCalculatorRoute];

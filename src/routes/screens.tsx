@@ -1,18 +1,12 @@
 import { useCallback, useEffect } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { useAppScope } from "@/core/scope/app_scope";
-import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
-import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { HomeScreen } from "@/features/home/presentation/home_screen";
 import { readStoredPhoneNumber } from "@/features/login/data/stored_phone_number";
 import { SplashScreen } from "@/features/splash/presentation/splash_screen";
-import {
-  calculatorSessionEntry,
-  HallCalculatorScreen,
-  LoginScreen,
-  PeriodCostsScreen,
-  PlansScreen,
-} from "./lazy_screens";
+import { calculatorSessionEntry, HallCalculatorRoute, LoginScreen } from "./lazy_screens";
+
+export { HallCalculatorRoute };
 
 /*
  * The screens with their ways onward. Screens do not know each other: each is told where to go
@@ -51,32 +45,6 @@ export function HomeRoute(props: { reopenCalculator?: boolean }) {
   }, [reopenCalculator, onOpenCalculator]);
   return <HomeScreen onOpenCalculator={onOpenCalculator} />;
 }
-
-/** The calculator, leading to a period's costs with its figures as they are, and to the kept plans. */
-export const HallCalculatorRoute = Object.assign(
-  function HallCalculatorRoute() {
-    const navigator = useNavigator();
-    const onOpenCosts = useCallback(
-      (figures: PeriodFigures) => navigator.push(<PeriodCostsScreen figures={figures} />),
-      [navigator],
-    );
-    // A plan chosen is loaded into the calculator, which the list then uncovers.
-    const onOpenPlans = useCallback(
-      (load: (plan: Plan) => void) =>
-        navigator.push(
-          <PlansScreen
-            onLoad={(plan) => {
-              load(plan);
-              navigator.pop();
-            }}
-          />,
-        ),
-      [navigator],
-    );
-    return <HallCalculatorScreen onOpenCosts={onOpenCosts} onOpenPlans={onOpenPlans} />;
-  },
-  { preload: HallCalculatorScreen.preload },
-);
 
 /** Drawn only once the sign-in screen's code is loaded, which the navigator does through `preload`. */
 export const LoginRoute = Object.assign(

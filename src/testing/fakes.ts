@@ -159,6 +159,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     http: new FakeHttpTransport(async () => ({ status: 200, headers: new Map(), body: new Uint8Array() })),
     preferences: new FakePreferenceStore(),
     plans: new FakePlanStore(),
+    periods: new FakePlanStore(),
     connectivity: new FakeConnectivity(),
     systemUi: new FakeSystemUi(),
     brightness: new FakeBrightness(),

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { openScreen, visiblePage } from "./support/app";
+import { runAppBarAction } from "./support/app_bar";
 import { enter, input } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 
@@ -81,9 +82,41 @@ const states: { name: string; open: (page: Page) => Promise<void> }[] = [
         );
         localStorage.setItem("CapacitorStorage.plan.b", "{");
       });
-      await page.getByRole("button", { name: "طرح‌های من", exact: true }).click();
+      await runAppBarAction(page, "طرح‌های من");
       await expect(visiblePage(page).getByText("1 طرح آسیب دیده است و خوانده نشد")).toBeVisible();
       await expect(visiblePage(page).getByRole("listitem")).toHaveCount(1);
+    },
+  },
+  {
+    name: "a growing period with a harvest, its stage of today marked",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await page.evaluate(() => {
+        const plan = {
+          inputs: {},
+          prices: {},
+          harvestKg: 1600,
+          compostKg: 8000,
+          costs: 14552000,
+          mushroomPrice: 80000,
+        };
+        const harvests = [{ id: "h", day: "2026-12-31", kg: 120.5, price: 90000 }];
+        const stageDays = [0, 12, 20, 30, 38, 46, 54];
+        const record = { version: 1, hallName: "سالن شمالی", startDay: "2026-12-12", stageDays, harvests, plan };
+        localStorage.setItem("CapacitorStorage.period.a", JSON.stringify(record));
+      });
+      await runAppBarAction(page, "دوره‌های من");
+      await visiblePage(page).getByText("سالن شمالی", { exact: true }).click();
+      await expect(visiblePage(page).getByText("120.5 کیلو", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "the form of a new period, its day picked from lists",
+    open: async (page) => {
+      await openScreen(page, "calculator");
+      await runAppBarAction(page, "دوره‌های من");
+      await visiblePage(page).getByRole("button", { name: "شروع دوره جدید", exact: true }).click();
+      await expect(page.getByRole("dialog").getByLabel("ماه تاریخ شروع", { exact: true })).toBeVisible();
     },
   },
   {
@@ -151,8 +184,9 @@ test.describe("an open dialog", () => {
       await openScreen(page, "calculator");
       await enter(page, { length: "10" });
       await input(page, "length").blur();
-      // The three dialogs' content (guide, income, plan name) is made ahead while they are closed, and none of it can be read out.
-      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(3);
+      // The four dialogs' content (guide, income, plan name, the app bar's overflow menu) is made ahead while they
+      // are closed, and none of it can be read out.
+      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(4);
       expect(await inAccessibilityTree(page, behind[0])).toBe(true);
       expect(await inAccessibilityTree(page, inside)).toBe(false);
       await opener(page).click();
@@ -172,7 +206,7 @@ test.describe("an open dialog", () => {
       await expect(dialog).toBeHidden();
       await expect(opener(page)).toBeFocused();
       expect(await inAccessibilityTree(page, behind[0])).toBe(true);
-      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(3);
+      await expect(page.locator("dialog:not([open]) .app-dialog-content")).toHaveCount(4);
       expect(await inAccessibilityTree(page, inside)).toBe(false);
     });
   }

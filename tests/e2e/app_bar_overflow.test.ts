@@ -4,7 +4,7 @@ import { input } from "./support/hall_calculator_page";
 import { expect, test } from "./support/test";
 import { emulateTextScale } from "./support/text_scale";
 
-const actions = ["ارسال نتایج", "هزینه و سود", "ذخیره طرح", "طرح‌های من"];
+const actions = ["ارسال نتایج", "هزینه و سود", "ذخیره طرح", "طرح‌های من", "دوره‌های من"];
 const bar = (page: Page) => visiblePage(page).getByRole("banner");
 const more = (page: Page) => bar(page).getByRole("button", { name: "گزینه‌های بیشتر", exact: true });
 
@@ -30,25 +30,25 @@ const titleWhole = (page: Page) =>
 
 const profiles = [
   {
-    name: "412 × 915 at text scale 1: every action in the bar, share at the end",
+    name: "412 × 915 at text scale 1: three in the bar, the rest in the menu at the end",
     viewport: { width: 412, height: 915 },
     scale: 1,
-    inBar: ["بازگشت", "طرح‌های من", "ذخیره طرح", "هزینه و سود", "ارسال نتایج"],
-    inMenu: [],
+    inBar: ["بازگشت", "ذخیره طرح", "هزینه و سود", "ارسال نتایج", "گزینه‌های بیشتر"],
+    inMenu: ["طرح‌های من", "دوره‌های من"],
   },
   {
     name: "360 × 640 at text scale 1.3: two in the bar, the rest in the menu at the end",
     viewport: { width: 360, height: 640 },
     scale: 1.3,
     inBar: ["بازگشت", "هزینه و سود", "ارسال نتایج", "گزینه‌های بیشتر"],
-    inMenu: ["ذخیره طرح", "طرح‌های من"],
+    inMenu: ["ذخیره طرح", "طرح‌های من", "دوره‌های من"],
   },
   {
     name: "360 × 640 at text scale 2: share in the bar, the rest in the menu",
     viewport: { width: 360, height: 640 },
     scale: 2,
     inBar: ["بازگشت", "ارسال نتایج", "گزینه‌های بیشتر"],
-    inMenu: ["هزینه و سود", "ذخیره طرح", "طرح‌های من"],
+    inMenu: ["هزینه و سود", "ذخیره طرح", "طرح‌های من", "دوره‌های من"],
   },
 ];
 

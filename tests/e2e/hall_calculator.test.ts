@@ -324,11 +324,12 @@ test.describe("hall calculator screen", () => {
     }
   });
 
-  test("the app bar: 56 px below the status bar, back at the right pointing right, the title, share at the left", async ({
+  test("the app bar: 56 px below the status bar, back at the right pointing right, the title, the menu at the left", async ({
     page,
   }) => {
     const bar = page.getByRole("banner");
     const back = bar.getByRole("button", { name: "بازگشت", exact: true });
+    const menu = bar.getByRole("button", { name: "گزینه‌های بیشتر", exact: true });
     const share = bar.getByRole("button", { name: "ارسال نتایج", exact: true });
     const title = bar.getByText("Qorvesta", { exact: true });
     for (const inset of [0, 24]) {
@@ -336,14 +337,14 @@ test.describe("hall calculator screen", () => {
         (top) => document.documentElement.style.setProperty("--safe-area-inset-top", `${top}px`),
         inset,
       );
-      const [barBox, backBox, titleBox, shareBox] = await Promise.all(
-        [bar, back, title, share].map(async (part) => (await part.boundingBox()) ?? fail()),
+      const [barBox, backBox, titleBox, menuBox] = await Promise.all(
+        [bar, back, title, menu].map(async (part) => (await part.boundingBox()) ?? fail()),
       );
       expect([barBox.y, barBox.height]).toEqual([0, 56 + inset]);
       // Each control centred in the 56 px under the inset, 4 px from its edge.
       expect([backBox.x + backBox.width, backBox.y + backBox.height / 2]).toEqual([408, inset + 28]);
-      expect([shareBox.x, shareBox.y + shareBox.height / 2]).toEqual([4, inset + 28]);
-      expect(titleBox.x).toBeGreaterThanOrEqual(shareBox.x + shareBox.width);
+      expect([menuBox.x, menuBox.y + menuBox.height / 2]).toEqual([4, inset + 28]);
+      expect(titleBox.x).toBeGreaterThanOrEqual(menuBox.x + menuBox.width);
       expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(backBox.x);
     }
     // The arrow's head (every point off its middle line) lies in its right half.

@@ -3,6 +3,7 @@ import type { Page } from "puppeteer-core";
 import capacitorConfig from "../../capacitor.config";
 import { floorChromium } from "../../scripts/build/engine_floor";
 import { launchOldChromium } from "../../scripts/run/old_chromium";
+import { dayOf, jalaliDayText } from "../../src/core/dates/calendar_day";
 import {
   back,
   expectCentredDialog,
@@ -12,6 +13,7 @@ import {
   nextFrames,
   openPhonePage,
   tap,
+  tapResting,
   typeInto,
   waitGone,
   waitUntil,
@@ -52,6 +54,18 @@ async function runAppBarAction(page: Page, name: string): Promise<void> {
   if (!inBar) await tap(page, "گزینه‌های بیشتر");
   await tap(page, name);
 }
+
+/** The period's figures after its two harvests, at the hall and prices of the costs step. */
+const periodTiles = [
+  "برداشت تا امروز (کیلو) 200",
+  "برداشت یک دوره در طرح (کیلو) 1,600",
+  "سهم از برداشت طرح (درصد) 12.5",
+  "عملکرد تا امروز (درصد) 2.5",
+  // 120.5 × 90,000 + 79.5 × 80,000
+  "درآمد تا امروز (تومان) 17,205,000",
+  "هزینه دوره (تومان) 14,552,000",
+  "سود (تومان) 2,653,000",
+];
 
 /** The guide picture's drawn width over its frame's. */
 const guideZoom = (page: Page) =>
@@ -214,6 +228,58 @@ const journey: Step[] = [
       await find(page, "text", "طرح «سالن جنوبی» حذف شود؟");
       await tap(page, "حذف");
       await find(page, "text", "هنوز طرحی ذخیره نشده است");
+      await tap(page, "بازگشت");
+      await find(page, "field", labels.length);
+    },
+  },
+  {
+    name: "a growing period started from the hall, a date that does not exist refused",
+    run: async (page) => {
+      await runAppBarAction(page, "دوره‌های من");
+      await find(page, "text", "هنوز دوره‌ای شروع نشده است");
+      await tap(page, "شروع دوره جدید");
+      await expectCentredDialog(page, "شروع دوره جدید");
+      await expectValue(page, "تاریخ شروع", jalaliDayText(dayOf(new Date())));
+      await typeInto(page, "نام سالن", "سالن شمالی");
+      await typeInto(page, "تاریخ شروع", "۱۴۰۴/۱۲/۳۰");
+      await tap(page, "شروع دوره");
+      await find(page, "text", "این تاریخ در تقویم نیست");
+      await typeInto(page, "تاریخ شروع", jalaliDayText(dayOf(new Date())));
+      await tap(page, "شروع دوره");
+      await find(page, "text", "روز 0، پر کردن سالن");
+    },
+  },
+  {
+    name: "two harvests recorded, seen against the plan",
+    run: async (page) => {
+      await tap(page, "ثبت برداشت");
+      await expectCentredDialog(page, "ثبت برداشت");
+      await typeInto(page, "مقدار (کیلو)", "۱۲۰٫۵");
+      await typeInto(page, "قیمت فروش (تومان)", "90000");
+      await expectValue(page, "قیمت فروش (تومان)", "90,000");
+      await tap(page, "ثبت");
+      await waitGone(page, "field", "مقدار (کیلو)");
+      await tap(page, "ثبت برداشت");
+      await typeInto(page, "مقدار (کیلو)", "79/5");
+      await tap(page, "ثبت");
+      await waitGone(page, "field", "مقدار (کیلو)");
+      await expectTiles(page, periodTiles);
+    },
+  },
+  {
+    name: "a restart keeps the period, which then ends",
+    run: async (page) => {
+      await page.reload();
+      await tap(page, "ماشین حساب قارچ");
+      await runAppBarAction(page, "دوره‌های من");
+      await tapResting(page, "سالن شمالی");
+      await expectTiles(page, periodTiles);
+      await tap(page, "پایان دوره");
+      await expectCentredDialog(page, "پایان دوره");
+      await tap(page, "پایان دوره");
+      await find(page, "text", "پایان یافته در روز 0");
+      await tap(page, "بازگشت");
+      await find(page, "text", "برداشت: 200 کیلو، سود: 2,653,000 تومان");
       await tap(page, "بازگشت");
       await find(page, "field", labels.length);
     },

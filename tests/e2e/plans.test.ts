@@ -73,7 +73,7 @@ test.describe("plans kept on the phone", () => {
     await expect(planRows(page)).toContainText("کل برداشت سالیانه: 12,800 کیلو");
     await planRows(page).getByText("سالن شمالی").click();
 
-    await expect(page.getByText("طرح‌های من", { exact: true })).toHaveCount(0);
+    await expect(visiblePage(page).getByRole("heading", { name: "طرح‌های من", exact: true })).toHaveCount(0);
     for (const [name, text] of Object.entries(northHall) as [InputName, string][]) {
       await expect(input(page, name)).toHaveValue(text);
     }
@@ -105,7 +105,7 @@ test.describe("plans kept on the phone", () => {
     await openPlans(page);
     await expect(planRows(page)).toHaveText([/^ب.*سطح زیرکشت: 160 /, /^الف.*سطح زیرکشت: 40 /]);
     await visiblePage(page).getByRole("button", { name: "بازگشت", exact: true }).click();
-    await expect(page.getByText("طرح‌های من", { exact: true })).toHaveCount(0);
+    await expect(visiblePage(page).getByRole("heading", { name: "طرح‌های من", exact: true })).toHaveCount(0);
 
     await savePlan(page, "الف");
     await nameDialog(page).getByRole("button", { name: "جایگزین شود", exact: true }).click();
@@ -129,6 +129,16 @@ test.describe("plans kept on the phone", () => {
     await visiblePage(page).getByRole("button", { name: "حذف الف", exact: true }).click();
     await confirm.getByRole("button", { name: "حذف", exact: true }).click();
     await expect(planRows(page)).toHaveText([/^سالن جنوبی/]);
+  });
+
+  test("each plan shows its day of saving in the Persian calendar", async ({ page }) => {
+    // 20 March 2026 is the last day of 1404, a common year; Nowruz the next day.
+    await page.clock.setFixedTime(new Date(2026, 2, 20, 23, 30));
+    await page.reload();
+    await savePlan(page, "اسفند");
+    await expect(message(page, "طرح ذخیره شد")).toBeVisible();
+    await openPlans(page);
+    await expect(planRows(page)).toContainText("تاریخ ذخیره: 29 اسفند 1404");
   });
 
   test("a damaged record is reported and skipped, and the other plans are listed", async ({ page }) => {

@@ -190,6 +190,55 @@ for (const { name, viewport, scale } of profiles) {
       }
     });
 
+    test("growing periods: the list, a period's texts whole, every control reachable, values fitted", async ({
+      page,
+    }) => {
+      await openScreen(page, "calculator");
+      await page.evaluate(() => {
+        const plan = {
+          inputs: {},
+          prices: {},
+          harvestKg: 1600,
+          compostKg: 8000,
+          costs: 14552000,
+          mushroomPrice: 80000,
+        };
+        const harvests = [{ id: "h", day: "2026-12-31", kg: 120.5, price: 90000 }];
+        const record = {
+          version: 1,
+          hallName: "سالن شمالی",
+          startDay: "2026-12-12",
+          stageDays: [0, 12, 20, 30, 38, 46, 54],
+          harvests,
+          plan,
+        };
+        localStorage.setItem("CapacitorStorage.period.a", JSON.stringify(record));
+      });
+      await runAppBarAction(page, "دوره‌های من");
+      const list = visiblePage(page);
+      await expect(list.getByRole("banner")).toContainText("دوره‌های من");
+      await expect.poll(() => list.evaluate((box: HTMLElement) => box.style.pointerEvents)).toBe("");
+      for (const text of ["دوره‌های من", "شروع دوره جدید", "دوره‌های جاری", "سالن شمالی", "تاریخ شروع: 21 آذر 1405"]) {
+        await expectWhole(list.getByText(text, { exact: true }).first(), text);
+      }
+      await list.getByText("سالن شمالی", { exact: true }).click();
+      const period = visiblePage(page);
+      await expect(period.getByRole("banner")).toContainText("سالن شمالی");
+      // In place, the slide of its opening over: the page takes taps again.
+      await expect.poll(() => period.evaluate((box: HTMLElement) => box.style.pointerEvents)).toBe("");
+      for (const text of ["ارقام دوره و طرح", "برداشت‌ها", "مراحل دوره", "120.5 کیلو", "تخلیه و ضدعفونی"]) {
+        await expectWhole(period.getByText(text, { exact: true }).first(), text);
+      }
+      for (const control of ["ثبت برداشت", "ویرایش", "حذف", "ارسال خلاصه", "پایان دوره"]) {
+        await expectReachable(period.getByRole("button", { name: control, exact: true }), control);
+      }
+      await expectReachable(period.getByRole("button", { name: "تغییر روز", exact: true }).last(), "تغییر روز");
+      await expectValuesFitted(page, scale);
+      const split: string[] = [];
+      for (const tile of await period.getByRole("group").all()) split.push(...(await wordsSplitAcrossLines(tile)));
+      expect(split, "words of the tiles split across lines").toEqual([]);
+    });
+
     test("income dialog: above the keyboard its content scrolls to the estimate and the close button", async ({
       page,
     }) => {

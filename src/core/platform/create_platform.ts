@@ -4,6 +4,7 @@ import { CapacitorBackNavigation } from "./back_navigation_capacitor";
 import { BrowserConnectivity } from "./connectivity_browser";
 import { CapacitorConnectivity } from "./connectivity_capacitor";
 import { LazyHttpTransport } from "./http_transport_lazy";
+import { periodKeyPrefix } from "./plan_store";
 import { BrowserPlanStore } from "./plan_store_browser";
 import { CapacitorPlanStore } from "./plan_store_capacitor";
 import type { Platform } from "./platform";
@@ -34,6 +35,8 @@ export function createPlatform(overrides: Partial<PlatformFactories> = {}): Plat
       new LazyHttpTransport(async () => (await import("./http_transport_adapter")).createHttpTransport(native)),
     preferences: () => (native ? new CapacitorPreferenceStore() : new BrowserPreferenceStore()),
     plans: () => (native ? new CapacitorPlanStore() : new BrowserPlanStore()),
+    periods: () =>
+      native ? new CapacitorPlanStore(undefined, periodKeyPrefix) : new BrowserPlanStore(undefined, periodKeyPrefix),
     connectivity: () => (native ? new CapacitorConnectivity() : new BrowserConnectivity()),
     systemUi: () => (native ? new CapacitorSystemUi() : new BrowserSystemUi()),
     brightness: () => new MediaQueryBrightness(),

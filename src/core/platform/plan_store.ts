@@ -22,3 +22,6 @@ export interface PlanStore {
 
 /** Plans share the preference store with other settings; their keys stand apart by this prefix. */
 export const planKeyPrefix = "plan.";
+
+/** Growing periods are kept the same way, one record each, under keys of their own prefix. */
+export const periodKeyPrefix = "period.";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PreferencesBridge } from "@/testing/capacitor_plugins";
 import { FakePlanStore } from "@/testing/fakes";
 import { memoryStorage } from "@/testing/memory_storage";
-import type { PlanStore } from "./plan_store";
+import { type PlanStore, periodKeyPrefix, planKeyPrefix } from "./plan_store";
 import { BrowserPlanStore } from "./plan_store_browser";
 import { CapacitorPlanStore } from "./plan_store_capacitor";
 import type { PreferenceStore } from "./preference_store";
@@ -33,31 +33,33 @@ const subjects: { name: string; make(): Subject }[] = [
       };
     },
   },
-  {
-    name: "the browser's localStorage",
-    make: () => {
-      const storage = memoryStorage(200);
-      const store = new BrowserPlanStore(storage);
-      const preferences = new BrowserPreferenceStore(storage);
-      // The records written after it pass the quota.
-      return { store, preferences, breakWrites: () => {} };
+  ...[planKeyPrefix, periodKeyPrefix].flatMap((prefix) => [
+    {
+      name: `the browser's localStorage, under "${prefix}"`,
+      make: (): Subject => {
+        const storage = memoryStorage(200);
+        const store = new BrowserPlanStore(storage, prefix);
+        const preferences = new BrowserPreferenceStore(storage);
+        // The records written after it pass the quota.
+        return { store, preferences, breakWrites: () => {} };
+      },
     },
-  },
-  {
-    name: "Preferences through the bridge",
-    make: () => {
-      const bridge = new PreferencesBridge();
-      const store = new CapacitorPlanStore(bridge);
-      const preferences = new CapacitorPreferenceStore(bridge);
-      return {
-        store,
-        preferences,
-        breakWrites: () => {
-          bridge.failWrites = true;
-        },
-      };
+    {
+      name: `Preferences through the bridge, under "${prefix}"`,
+      make: (): Subject => {
+        const bridge = new PreferencesBridge();
+        const store = new CapacitorPlanStore(bridge, prefix);
+        const preferences = new CapacitorPreferenceStore(bridge);
+        return {
+          store,
+          preferences,
+          breakWrites: () => {
+            bridge.failWrites = true;
+          },
+        };
+      },
     },
-  },
+  ]),
 ];
 
 const sorted = async (store: PlanStore) => (await store.list()).sort((a, b) => a.id.localeCompare(b.id));
@@ -86,6 +88,10 @@ describe.each(subjects)("the plan store contract over $name", ({ make }) => {
     if (!preferences) return;
     await preferences.set("user_phone_number", "09121234567");
     await preferences.set("planned", "not a plan");
+    await preferences.set("period_prices", "not a period");
+    // A record of each kind: the store's own is replaced, the other kind's not listed.
+    await preferences.set("plan.a", "one kind");
+    await preferences.set("period.a", "the other kind");
     await store.put("a", "plan");
     expect(await store.list()).toEqual([{ id: "a", text: "plan" }]);
     expect(await preferences.get("user_phone_number")).toBe("09121234567");

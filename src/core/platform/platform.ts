@@ -13,6 +13,8 @@ export interface Platform {
   http: HttpTransport;
   preferences: PreferenceStore;
   plans: PlanStore;
+  /** The growing periods, kept as the plans are. */
+  periods: PlanStore;
   connectivity: Connectivity;
   systemUi: SystemUi;
   brightness: PlatformBrightness;

@@ -16,11 +16,8 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
     set: () => Promise.reject(setUpError),
     remove: () => Promise.reject(setUpError),
   }),
-  plans: (setUpError) => ({
-    list: () => Promise.reject(setUpError),
-    put: () => Promise.reject(setUpError),
-    remove: () => Promise.reject(setUpError),
-  }),
+  plans: unavailableStore,
+  periods: unavailableStore,
   connectivity: (setUpError) => ({ connectionKinds: () => Promise.reject(setUpError) }),
   systemUi: () => ({ enableEdgeToEdge: async () => {}, setBarStyle: async () => {} }),
   brightness: () => ({ current: () => "light", onChange: () => () => {} }),
@@ -28,6 +25,14 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
   backNavigation: () => ({ push: () => () => {}, leaveApp: () => {} }),
   sharing: (setUpError) => ({ share: () => Promise.reject(setUpError), copy: () => Promise.reject(setUpError) }),
 };
+
+function unavailableStore(setUpError: unknown) {
+  return {
+    list: () => Promise.reject(setUpError),
+    put: () => Promise.reject(setUpError),
+    remove: () => Promise.reject(setUpError),
+  };
+}
 
 /** Says on the console that a platform part could not be set up and a stand-in takes its place. */
 export function reportSetUpFailure(name: keyof Platform, error: unknown): void {

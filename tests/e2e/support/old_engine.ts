@@ -127,6 +127,24 @@ export async function tap(page: Page, name: string): Promise<void> {
   await (await find(page, "button", name)).tap();
 }
 
+/**
+ * Taps the text `name` once its screen takes taps: a screen sliding in takes none until it is in
+ * place, so a tap on its way would be lost.
+ */
+export async function tapResting(page: Page, name: string): Promise<void> {
+  const resting = await waitUntil(
+    page,
+    `"${name}" on a screen at rest`,
+    (text: string) => {
+      const element = reachable("text", text);
+      const screen = element?.closest(".stack-page") as HTMLElement | null | undefined;
+      return screen && screen.style.pointerEvents !== "none" && element;
+    },
+    name,
+  );
+  await (resting.asElement() as ElementHandle).tap();
+}
+
 /** Types `text` over what the field labelled `label` holds, key by key, as a keyboard does. */
 export async function typeInto(page: Page, label: string, text: string): Promise<void> {
   const field = await find(page, "field", label);

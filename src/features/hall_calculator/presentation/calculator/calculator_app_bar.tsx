@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { AppBar } from "@/core/widgets/app_bar";
-import { CostsIcon, PlansIcon, SavePlanIcon, ShareIcon } from "../shared/app_bar_icons";
+import { CostsIcon, PeriodsIcon, PlansIcon, SavePlanIcon, ShareIcon } from "../shared/app_bar_icons";
 
 /** What the calculator's app bar offers besides back. */
 export interface CalculatorActions {
@@ -11,20 +11,22 @@ export interface CalculatorActions {
   onCosts(): void;
   onSavePlan(): void;
   onPlans(): void;
+  onPeriods(): void;
 }
 
 /** The calculator's app bar: back, the title, and its actions, the first ones kept in the bar when room is short. */
 export const CalculatorAppBar = memo(function CalculatorAppBar(props: CalculatorActions) {
   const navigator = useNavigator();
-  const { canShare, onShare, onCosts, onSavePlan, onPlans } = props;
+  const { canShare, onShare, onCosts, onSavePlan, onPlans, onPeriods } = props;
   const actions = useMemo(
     () => [
       { label: "ارسال نتایج", icon: <ShareIcon size={24} />, disabled: !canShare, onClick: onShare },
       { label: "هزینه و سود", icon: <CostsIcon size={24} />, onClick: onCosts },
       { label: "ذخیره طرح", icon: <SavePlanIcon size={24} />, onClick: onSavePlan },
       { label: "طرح‌های من", icon: <PlansIcon size={24} />, onClick: onPlans },
+      { label: "دوره‌های من", icon: <PeriodsIcon size={24} />, onClick: onPeriods },
     ],
-    [canShare, onShare, onCosts, onSavePlan, onPlans],
+    [canShare, onShare, onCosts, onSavePlan, onPlans, onPeriods],
   );
   return <AppBar title="Qorvesta" onBack={() => navigator.pop()} actions={actions} />;
 });

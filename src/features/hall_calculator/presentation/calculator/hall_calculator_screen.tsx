@@ -10,6 +10,7 @@ import { RaisedButton } from "@/core/widgets/raised_button";
 import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
+import { type HallPlan, hallPlan } from "@/features/hall_calculator/domain/hall_plan";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
@@ -64,13 +65,15 @@ const inputNames = [...dimensionInputs, ...countInputs].map((field) => field.nam
  * The hall calculator: the four shelf dimensions give every planning quantity, the period and hall
  * counts the annual harvest; the guide picture, the income dialog and the plan's name dialog open
  * over the page. The costs of a period and the kept plans are screens of their own: `onOpenCosts`
- * gets the figures as they are now, `onOpenPlans` a way to load a plan into this screen.
+ * gets the figures as they are now, `onOpenPlans` a way to load a plan into this screen, and
+ * `onOpenPeriods` a way to read the hall as planned whenever a growing period starts from it.
  */
 export function HallCalculatorScreen(props: {
   onOpenCosts(figures: PeriodFigures): void;
   onOpenPlans(load: (plan: Plan) => void): void;
+  onOpenPeriods(plannedHall: () => Promise<HallPlan>): void;
 }) {
-  const { onOpenCosts, onOpenPlans } = props;
+  const { onOpenCosts, onOpenPlans, onOpenPeriods } = props;
   const [guideOpen, setGuideOpen] = useState(false);
   const [income, setIncome] = useState({ isOpen: false, harvestPerPeriod: 0 });
   const openGuide = useCallback(() => setGuideOpen(true), []);
@@ -106,6 +109,10 @@ export function HallCalculatorScreen(props: {
       }),
     [onOpenPlans, inputs, prices],
   );
+  const openPeriods = useCallback(
+    () => onOpenPeriods(async () => hallPlan(figures.texts, figures.periodFigures, await prices.read())),
+    [onOpenPeriods, figures, prices],
+  );
   const saving = usePlanSaving(figures, prices);
   const copyValue = useCallback(
     (value: string) => {
@@ -126,6 +133,7 @@ export function HallCalculatorScreen(props: {
         onCosts={openCosts}
         onSavePlan={saving.open}
         onPlans={openPlans}
+        onPeriods={openPeriods}
         onGuide={openGuide}
         onIncome={openIncome}
         figures={figures}

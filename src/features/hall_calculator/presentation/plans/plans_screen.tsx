@@ -1,10 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 
+import { dayOf, jalaliDayName } from "@/core/dates/calendar_day";
 import { useNavigator } from "@/core/navigation/navigator";
 import { formatNumber } from "@/core/numbers/format_number";
 import { useAppScope } from "@/core/scope/app_scope";
 import { AppBar } from "@/core/widgets/app_bar";
 import { AppDialog } from "@/core/widgets/app_dialog";
+import { DialogButtons } from "@/core/widgets/basic_dialog";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { IconButton } from "@/core/widgets/flat_buttons";
 import { showPressFeedback } from "@/core/widgets/press_ripple";
@@ -14,7 +16,7 @@ import { type PlanList, PlanRepository } from "@/features/hall_calculator/data/p
 import { annualHarvest, calculateResults } from "@/features/hall_calculator/domain/hall_estimate";
 import { type Plan, shownPlanName } from "@/features/hall_calculator/domain/plan";
 import { DeleteIcon, RenameIcon } from "../shared/app_bar_icons";
-import { DialogButtons, type NameOutcome, PlanNameDialog } from "../shared/plan_name_dialog";
+import { type NameOutcome, PlanNameDialog } from "../shared/plan_name_dialog";
 import "./plans_screen.css";
 
 const title = "طرح‌های من";
@@ -111,7 +113,7 @@ export function PlansScreen(props: { onLoad(plan: Plan): void }) {
         onClose={stopAsking}
       />
       <AppDialog isOpen={asking?.about === "delete"} onClose={stopAsking} aria-label="حذف طرح">
-        <div className="plan-dialog">
+        <div className="basic-dialog">
           <Text as="h2" role="headlineSmall">
             حذف طرح
           </Text>
@@ -158,8 +160,8 @@ function Notice(props: { text: string }) {
 }
 
 /**
- * A kept plan: its name, cultivated area and annual harvest; a tap loads it. The name is isolated
- * from the texts around it, in at most two lines (a screen reader reads it whole).
+ * A kept plan: its name, cultivated area, annual harvest and day of saving; a tap loads it. The
+ * name is isolated from the texts around it, in at most two lines (a screen reader reads it whole).
  */
 const PlanRow = memo(function PlanRow(props: {
   plan: Plan;
@@ -186,6 +188,9 @@ const PlanRow = memo(function PlanRow(props: {
         </Text>
         <Text role="bodyMedium" color="grey600">
           {`کل برداشت سالیانه: ${formatNumber(annualHarvest(results, period, hallCount))} کیلو`}
+        </Text>
+        <Text role="bodyMedium" color="grey600">
+          {`تاریخ ذخیره: ${jalaliDayName(dayOf(new Date(plan.savedAt)))}`}
         </Text>
       </button>
       <IconButton label={`تغییر نام ${name}`} onClick={() => onAsk("rename", plan)}>

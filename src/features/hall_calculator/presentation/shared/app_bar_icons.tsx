@@ -44,6 +44,22 @@ export function PlansIcon(props: { size: number }) {
   );
 }
 
+/** A calendar's page with today's square on it: the growing periods followed day by day. */
+export function PeriodsIcon(props: { size: number }) {
+  return (
+    <SvgIcon size={props.size}>
+      <path
+        d="M4 5.5h16V20H4zM4 10h16M8 3v5M16 3v5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+      <path d="M13 13h4v4h-4z" fill="currentColor" />
+    </SvgIcon>
+  );
+}
+
 /** A pencil: changing the name. */
 export function RenameIcon(props: { size: number }) {
   return (

@@ -1,11 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { AppDialog } from "@/core/widgets/app_dialog";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
-import { TextButton } from "@/core/widgets/flat_buttons";
+import { DialogButtons } from "@/core/widgets/basic_dialog";
 import { Text } from "@/core/widgets/text";
 import { planName } from "@/features/hall_calculator/domain/plan";
 import { filterPlanNameEdit } from "./plan_name_filter";
-import "./plan_dialogs.css";
 
 /** How a name given ended: kept, another plan has it (ask before replacing), or the write failed. */
 export type NameOutcome = "done" | "taken" | "failed";
@@ -65,7 +64,7 @@ function PlanNameContent(props: PlanNameDialogProps & { onClose(): void }) {
   };
 
   return (
-    <div className="plan-dialog">
+    <div className="basic-dialog">
       <Text as="h2" role="headlineSmall">
         {title}
       </Text>
@@ -91,24 +90,6 @@ function PlanNameContent(props: PlanNameDialogProps & { onClose(): void }) {
           <DialogButtons confirm="جایگزین شود" onConfirm={() => void submit(true)} onCancel={onClose} />
         </>
       )}
-    </div>
-  );
-}
-
-/** A dialog's two actions at its end: the cancel first, the confirmation at the very end. */
-export function DialogButtons(props: { confirm: string; onConfirm(): void; onCancel(): void }) {
-  return (
-    <div className="plan-dialog-buttons">
-      <TextButton onClick={props.onCancel}>
-        <Text role="labelLarge" weight={700} color="brandGreen">
-          انصراف
-        </Text>
-      </TextButton>
-      <TextButton onClick={props.onConfirm}>
-        <Text role="labelLarge" weight={700} color="brandGreen">
-          {props.confirm}
-        </Text>
-      </TextButton>
     </div>
   );
 }
