@@ -26,7 +26,7 @@ export type FigureTiles = Readonly<Record<TileId, FigureTile>>;
  */
 export class CalculatorFigures {
   private inputs = emptyInputs;
-  private results: HallResults = calculateResults("", "", "", "");
+  private results: HallResults = calculateResults(emptyInputs);
   readonly tiles: FigureTiles;
 
   constructor() {
@@ -60,8 +60,7 @@ export class CalculatorFigures {
   edit(name: InputName, text: string): void {
     if (this.inputs[name] === text) return;
     this.inputs = { ...this.inputs, [name]: text };
-    const { length, width, floorCount, rowCount } = this.inputs;
-    this.results = calculateResults(length, width, floorCount, rowCount);
+    this.results = calculateResults(this.inputs);
     const values = tileValues(this.results, this.inputs);
     for (const id of tileIds) this.tiles[id].line.show(values[id]);
   }

@@ -150,8 +150,8 @@ const PlanRow = memo(function PlanRow(props: {
   onAsk(about: "rename" | "delete", plan: Plan): void;
 }) {
   const { plan, onLoad, onAsk } = props;
-  const { length, width, floorCount, rowCount, period, hallCount } = plan.inputs;
-  const results = calculateResults(length, width, floorCount, rowCount);
+  const { period, hallCount } = plan.inputs;
+  const results = calculateResults(plan.inputs);
   return (
     <li className="plan-row">
       <button
