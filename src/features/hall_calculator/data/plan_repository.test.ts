@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readPlanRecord } from "@/features/hall_calculator/domain/plan";
 import { FakePlanStore, FakePreferenceStore } from "@/testing/fakes";
 import { PeriodPricesRepository } from "./period_prices_repository";
 import { PlanRepository } from "./plan_repository";
@@ -44,7 +45,8 @@ describe("the kept plans", () => {
         },
         { id: "p1", name: "سالن شمالی", savedAt: 1000, inputs: hall, prices },
       ],
-      unreadable: 0,
+      damaged: 0,
+      newer: 0,
     });
   });
 
@@ -77,23 +79,46 @@ describe("the kept plans", () => {
   });
 
   it.each([
-    ["not JSON", '{"version":1,"name":"الف"'],
-    ["not an object", "[1]"],
-    ["without a version", JSON.stringify({ name: "الف", savedAt: 1, inputs: hall, prices })],
-    ["of a version never written", JSON.stringify({ version: 0, name: "الف", savedAt: 1, inputs: hall, prices })],
-    ["of a later version", JSON.stringify({ version: 2, title: "a later shape" })],
-    ["without a name", JSON.stringify({ version: 1, name: "", savedAt: 1, inputs: hall, prices })],
+    ["not JSON", '{"version":1,"name":"الف"', "damaged"],
+    ["not an object", "[1]", "damaged"],
+    ["without a version", JSON.stringify({ name: "الف", savedAt: 1, inputs: hall, prices }), "damaged"],
+    [
+      "of a version never written",
+      JSON.stringify({ version: 0, name: "الف", savedAt: 1, inputs: hall, prices }),
+      "damaged",
+    ],
+    ["of a later version", JSON.stringify({ version: 2, title: "a later shape" }), "newer"],
+    ["without a name", JSON.stringify({ version: 1, name: "", savedAt: 1, inputs: hall, prices }), "damaged"],
     [
       "with an input that is not a text",
       JSON.stringify({ version: 1, name: "الف", savedAt: 1, inputs: { ...hall, width: 1 }, prices }),
+      "damaged",
     ],
-    ["without a time", JSON.stringify({ version: 1, name: "الف", inputs: hall, prices })],
-  ])("skip a record %s, count it, keep it, and still list the others", async (_case, text) => {
+    ["without a time", JSON.stringify({ version: 1, name: "الف", inputs: hall, prices }), "damaged"],
+  ])("skip a record %s, count it as %s, keep it, and still list the others", async (_case, text, unreadable) => {
     const { store, plans } = repository();
     await plans.save("سالم", hall, prices);
     store.records.set("bad", text);
-    expect(await plans.list()).toMatchObject({ plans: [{ name: "سالم" }], unreadable: 1 });
+    const counts = { damaged: unreadable === "damaged" ? 1 : 0, newer: unreadable === "newer" ? 1 : 0 };
+    expect(await plans.list()).toMatchObject({ plans: [{ name: "سالم" }], ...counts });
     expect(store.records.get("bad")).toBe(text);
+  });
+
+  it("read a record of the version before through its upgrade step", () => {
+    // As if the record's `hall` had become `inputs` at version 2.
+    const versions = {
+      current: 2,
+      upgrades: { 1: ({ hall: inputs, ...rest }: Record<string, unknown>) => ({ ...rest, inputs }) },
+    };
+    const older = JSON.stringify({ version: 1, name: "الف", savedAt: 5, hall, prices });
+    expect(readPlanRecord("old", older, versions)).toEqual({
+      id: "old",
+      name: "الف",
+      savedAt: 5,
+      inputs: hall,
+      prices,
+    });
+    expect(readPlanRecord("old", older)).toBe("damaged");
   });
 
   it("read a record without some price as that price not set", async () => {

@@ -27,7 +27,8 @@ type Asking = { about: "rename" | "delete"; plan: Plan } | undefined;
 
 /**
  * The plans kept on the phone, newest first: a tap on one hands it to `onLoad`; each can be
- * renamed or, once confirmed, deleted. Records that could not be read are counted above the list.
+ * renamed or, once confirmed, deleted. Records that could not be read are counted above
+ * the list, the damaged apart from those of a later version of the app.
  */
 export function PlansScreen(props: { onLoad(plan: Plan): void }) {
   const { onLoad } = props;
@@ -119,11 +120,12 @@ const PlanListing = memo(function PlanListing(props: {
   const { listing, onLoad, onAsk } = props;
   if (listing.stage === "reading") return null;
   if (listing.stage === "failed") return <Notice text="طرح‌ها خوانده نشد" />;
-  const { plans, unreadable } = listing;
+  const { plans, damaged, newer } = listing;
   return (
     <>
-      {unreadable > 0 && <Notice text={`${unreadable} طرح آسیب دیده است و خوانده نشد`} />}
-      {plans.length === 0 && unreadable === 0 && <Notice text="هنوز طرحی ذخیره نشده است" />}
+      {damaged > 0 && <Notice text={`${damaged} طرح آسیب دیده است و خوانده نشد`} />}
+      {newer > 0 && <Notice text={`${newer} طرح از نسخه‌ی جدیدتر برنامه است و خوانده نشد`} />}
+      {plans.length === 0 && damaged === 0 && newer === 0 && <Notice text="هنوز طرحی ذخیره نشده است" />}
       {plans.length > 0 && (
         <ul className="plan-list">
           {plans.map((plan) => (
