@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readPlanRecord } from "@/features/hall_calculator/domain/plan";
 import { FakePlanStore, FakePreferenceStore } from "@/testing/fakes";
-import { PeriodPricesRepository } from "./period_prices_repository";
+import { NewerPricesRecord, PeriodPricesRepository } from "./period_prices_repository";
 import { PlanRepository } from "./plan_repository";
 
 const hall = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "" };
@@ -141,6 +141,8 @@ describe("the kept plans", () => {
 });
 
 describe("the remembered prices", () => {
+  const noPrice = { compost: "", casingSoil: "", electricity: "", fuel: "", water: "", otherCosts: "", mushroom: "" };
+
   it("are none at first, and the last written once read again on a new start", async () => {
     const preferences = new FakePreferenceStore();
     const first = new PeriodPricesRepository(preferences);
@@ -172,5 +174,48 @@ describe("the remembered prices", () => {
       version: 1,
       prices: { fuel: "7" },
     });
+  });
+
+  it("go out one at a time, the newest last, when the first write is slow", async () => {
+    // A store whose first write waits until let go.
+    const preferences = new (class extends FakePreferenceStore {
+      written: string[] = [];
+      letGo: (() => void) | undefined;
+      async set(key: string, value: string) {
+        if (this.written.length === 0 && !this.letGo) await new Promise<void>((resolve) => (this.letGo = resolve));
+        await super.set(key, value);
+        this.written.push(JSON.parse(value).prices.fuel);
+      }
+    })();
+    const repository = new PeriodPricesRepository(preferences);
+    const writes = [repository.write({ fuel: "1" }), repository.write({ fuel: "2" }), repository.write({ fuel: "3" })];
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    preferences.letGo?.();
+    await Promise.all(writes);
+    expect(preferences.written).toEqual(["1", "2", "3"]);
+    expect(await new PeriodPricesRepository(preferences).read()).toMatchObject({ fuel: "3" });
+  });
+
+  it("keep what another window wrote since this one read them", async () => {
+    const preferences = new FakePreferenceStore();
+    const [first, second] = [new PeriodPricesRepository(preferences), new PeriodPricesRepository(preferences)];
+    await Promise.all([first.read(), second.read()]);
+    await first.write({ compost: "1,200" });
+    await second.write({ mushroom: "80,000" });
+    await first.write({ fuel: "300" });
+    const kept = { ...noPrice, compost: "1,200", mushroom: "80,000", fuel: "300" };
+    expect(JSON.parse(preferences.values.get("period_prices") ?? "")).toEqual({ version: 1, prices: kept });
+    expect(await first.read()).toEqual(kept);
+  });
+
+  it("leave a record of a later version as it is, holding the new prices for this run only", async () => {
+    const preferences = new FakePreferenceStore();
+    const later = JSON.stringify({ version: 2, prices: { ...prices, currency: "rial" } });
+    preferences.values.set("period_prices", later);
+    const repository = new PeriodPricesRepository(preferences);
+    expect(await repository.read()).toEqual(noPrice);
+    await expect(repository.write({ fuel: "7" })).rejects.toBeInstanceOf(NewerPricesRecord);
+    expect(preferences.values.get("period_prices")).toBe(later);
+    expect(await repository.read()).toEqual({ ...noPrice, fuel: "7" });
   });
 });

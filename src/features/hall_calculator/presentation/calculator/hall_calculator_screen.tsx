@@ -26,6 +26,7 @@ import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
 import { usePlanSaving } from "./use_plan_saving";
 import "./hall_calculator_screen.css";
+import { pricesNotKeptMessage } from "../shared/prices_not_kept";
 
 interface InputField {
   name: InputName;
@@ -90,7 +91,11 @@ export function HallCalculatorScreen(props: {
     () =>
       onOpenPlans((plan) => {
         for (const name of inputNames) inputs.setText(name, plan.inputs[name]);
-        prices.write(plan.prices).catch(() => showBottomMessage("قیمت‌های طرح در گوشی نگه داشته نشد"));
+        prices
+          .write(plan.prices)
+          .catch((error: unknown) =>
+            showBottomMessage(pricesNotKeptMessage(error, "قیمت‌های طرح در گوشی نگه داشته نشد")),
+          );
       }),
     [onOpenPlans, inputs, prices],
   );

@@ -28,6 +28,7 @@ import {
 } from "../../../../core/widgets/result_tile/result_calcu_item";
 import { filterPriceEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
 import "../calculator/hall_calculator_screen.css";
+import { pricesNotKeptMessage } from "../shared/prices_not_kept";
 
 const title = "هزینه و سود یک دوره";
 
@@ -52,10 +53,6 @@ class CostFigures {
       withLines[id] = { title, unit, line: resultValueLine(value) };
     }
     this.tiles = withLines;
-  }
-
-  get texts(): PriceTexts {
-    return this.prices;
   }
 
   edit(name: PriceName, text: string): boolean {
@@ -97,10 +94,10 @@ export function PeriodCostsScreen(props: { figures: PeriodFigures }) {
   const edit = useCallback(
     (name: PriceName, text: string) => {
       if (!costs.edit(name, text) || !loaded.current) return;
-      prices.write(costs.texts).catch(() => {
+      prices.write({ [name]: text }).catch((error: unknown) => {
         if (toldFailure.current) return;
         toldFailure.current = true;
-        showBottomMessage("قیمت‌ها در گوشی نگه داشته نشد", "errorRed");
+        showBottomMessage(pricesNotKeptMessage(error, "قیمت‌ها در گوشی نگه داشته نشد"), "errorRed");
       });
     },
     [costs, prices],
