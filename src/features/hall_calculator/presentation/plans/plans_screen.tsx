@@ -13,7 +13,7 @@ import { Text } from "@/core/widgets/text";
 import { type PlanList, PlanRepository } from "@/features/hall_calculator/data/plan_repository";
 import { annualHarvest, calculateResults } from "@/features/hall_calculator/domain/hall_estimate";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
-import { DeleteIcon, RenameIcon } from "../shared/app_bar_icons";
+import { AppBarIcon } from "../shared/app_bar_icons";
 import { DialogButtons, type NameOutcome, PlanNameDialog } from "../shared/plan_name_dialog";
 import "./plans_screen.css";
 
@@ -173,10 +173,10 @@ const PlanRow = memo(function PlanRow(props: {
         </Text>
       </button>
       <IconButton label={`تغییر نام ${plan.name}`} onClick={() => onAsk("rename", plan)}>
-        <RenameIcon size={24} />
+        <AppBarIcon name="rename" size={24} />
       </IconButton>
       <IconButton label={`حذف ${plan.name}`} onClick={() => onAsk("delete", plan)}>
-        <DeleteIcon size={24} />
+        <AppBarIcon name="delete" size={24} />
       </IconButton>
     </li>
   );
