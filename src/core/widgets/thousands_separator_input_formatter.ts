@@ -1,5 +1,5 @@
 import { formatNumber, groupThousands } from "@/core/numbers/format_number";
-import { parseLenient, parseStrict } from "@/core/numbers/lenient_parse";
+import { parseStrict } from "@/core/numbers/lenient_parse";
 import { toAsciiDigits } from "@/core/text/ascii_digits";
 import type { EditValue } from "@/core/widgets/app_text_input";
 
@@ -48,15 +48,4 @@ const thousandsSeparator = new ThousandsSeparatorInputFormatter();
 export function filterPriceEdit(edit: EditValue): EditValue {
   // The regrouping never reads the old value, so the change alone decides what the field takes.
   return thousandsSeparator.formatEditUpdate(edit, digitsOnly(asciiDigitsOnEdit(edit)));
-}
-
-/** The gross income of one period as shown: the formatted product, or "0" unless it is above zero. */
-export function incomeEstimateText(
-  harvestPerPeriod: number,
-  priceText: string,
-  format: (value: number) => string,
-): string {
-  const price = parseLenient(priceText.replace(/,/g, "")) ?? 0;
-  const product = harvestPerPeriod * price;
-  return product > 0 ? format(product) : "0";
 }

@@ -38,7 +38,7 @@ export const anyPriceSet = (prices: PriceTexts): boolean => priceNames.some((nam
 export type PeriodFigures = Readonly<{ results: HallResults; period: string; hallCount: string }>;
 
 /** A price as typed: its group separators dropped, read as the calculator reads a number; empty or unreadable is 0. */
-function priceValue(text: string): number {
+export function priceValue(text: string): number {
   return parseLenient(text.split(",").join("")) ?? 0;
 }
 
