@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { formatNumber, formatPlainInteger } from "../../../core/numbers/format_number";
+import { formatNumber, formatPlainInteger } from "@/core/numbers/format_number";
 import { annualHarvest, averageYieldPercent, calculateResults, type HallResults, zeroResults } from "./hall_estimate";
 import type { HallKind } from "./hall_kind";
 

@@ -1,6 +1,6 @@
-import { formatNumber } from "../../../core/numbers/format_number";
-import { parseLenient } from "../../../core/numbers/lenient_parse";
-import { roundHalfAwayFromZero } from "../../../core/numbers/round_half_away";
+import { formatNumber } from "@/core/numbers/format_number";
+import { parseLenient } from "@/core/numbers/lenient_parse";
+import { roundHalfAwayFromZero } from "@/core/numbers/round_half_away";
 import { type HallKind, shelfHall } from "./hall_kind";
 
 /** The planning quantities of one hall; compostBlocks and soilCount are whole numbers. */

@@ -1,5 +1,5 @@
-import { formatNumber } from "../../../core/numbers/format_number";
-import { parseLenient } from "../../../core/numbers/lenient_parse";
+import { formatNumber } from "@/core/numbers/format_number";
+import { parseLenient } from "@/core/numbers/lenient_parse";
 import type { HallResults } from "./hall_estimate";
 import type { ResultTile } from "./result_tile";
 

@@ -1,5 +1,5 @@
+import { formatNumber, formatPlainInteger } from "@/core/numbers/format_number";
 import { trimWhiteSpace } from "@/core/text/white_space";
-import { formatNumber, formatPlainInteger } from "../../../core/numbers/format_number";
 import { annualHarvest, averageYieldPercent, calculateResults, type HallResults } from "./hall_estimate";
 import {
   anyPriceSet,

@@ -1,3 +1,5 @@
+import type { FittedLine } from "@/core/widgets/result_tile/fitted_line";
+import { resultValueLine } from "@/core/widgets/result_tile/result_calcu_item";
 import { calculateResults, type HallResults } from "@/features/hall_calculator/domain/hall_estimate";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import {
@@ -7,8 +9,6 @@ import {
   tileLabels,
   tileValues,
 } from "@/features/hall_calculator/domain/result_tiles";
-import type { FittedLine } from "../../../../core/widgets/result_tile/fitted_line";
-import { resultValueLine } from "../../../../core/widgets/result_tile/result_calcu_item";
 
 export type InputName = keyof HallInputs;
 

@@ -5,19 +5,19 @@ import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_i
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
-import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
-import { Text } from "@/core/widgets/text";
-import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
-import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
-import type { Plan } from "@/features/hall_calculator/domain/plan";
-import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import {
   ResultCalcuItem,
   RowOfThreeResultContent,
   RowResultContent,
-} from "../../../../core/widgets/result_tile/result_calcu_item";
-import { asciiDigitsOnEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
-import { useLongPressCopy } from "../../../../core/widgets/use_long_press_copy";
+} from "@/core/widgets/result_tile/result_calcu_item";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
+import { Text } from "@/core/widgets/text";
+import { asciiDigitsOnEdit } from "@/core/widgets/thousands_separator_input_formatter";
+import { useLongPressCopy } from "@/core/widgets/use_long_press_copy";
+import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
+import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
+import type { Plan } from "@/features/hall_calculator/domain/plan";
+import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import { PlanNameDialog } from "../shared/plan_name_dialog";
 import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
 import { CalculatorFigures, type FigureTiles, type InputName } from "./calculator_figures";

@@ -5,8 +5,11 @@ import { useAppScope } from "@/core/scope/app_scope";
 import { AppBar } from "@/core/widgets/app_bar";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
+import type { FittedLine } from "@/core/widgets/result_tile/fitted_line";
+import { ResultCalcuItem, RowResultContent, resultValueLine } from "@/core/widgets/result_tile/result_calcu_item";
 import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
+import { filterPriceEdit } from "@/core/widgets/thousands_separator_input_formatter";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
 import {
   type CostTileId,
@@ -20,13 +23,6 @@ import {
   priceLabels,
   priceNames,
 } from "@/features/hall_calculator/domain/period_costs";
-import type { FittedLine } from "../../../../core/widgets/result_tile/fitted_line";
-import {
-  ResultCalcuItem,
-  RowResultContent,
-  resultValueLine,
-} from "../../../../core/widgets/result_tile/result_calcu_item";
-import { filterPriceEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
 import "../calculator/hall_calculator_screen.css";
 import { pricesNotKeptMessage } from "../shared/prices_not_kept";
 
