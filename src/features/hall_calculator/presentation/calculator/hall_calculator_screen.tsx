@@ -25,6 +25,7 @@ import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
 import { usePlanSaving } from "./use_plan_saving";
+import "../shared/calculator_page.css";
 import "./hall_calculator_screen.css";
 import { pricesNotKeptMessage } from "../shared/prices_not_kept";
 

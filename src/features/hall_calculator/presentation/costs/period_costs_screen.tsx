@@ -23,7 +23,7 @@ import {
   priceLabels,
   priceNames,
 } from "@/features/hall_calculator/domain/period_costs";
-import "../calculator/hall_calculator_screen.css";
+import "../shared/calculator_page.css";
 import { pricesNotKeptMessage } from "../shared/prices_not_kept";
 
 const title = "هزینه و سود یک دوره";
