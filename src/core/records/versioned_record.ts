@@ -14,7 +14,8 @@ export type UnreadableRecord = "damaged" | "newer";
  */
 export type RecordVersions = Readonly<{ current: number; upgrades: Readonly<Record<number, UpgradeStep>> }>;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+/** Whether a parsed JSON value is an object of fields (not null, not a list). */
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**

@@ -1,4 +1,5 @@
 import {
+  isObject,
   type RecordVersions,
   readVersioned,
   type UnreadableRecord,
@@ -48,9 +49,6 @@ export function readPlanRecord(id: string, text: string, versions = planVersions
   if (!inputs || !prices) return "damaged";
   return { id, name, savedAt, inputs: inputs as HallInputs, prices: prices as PriceTexts };
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The named texts of an object, a missing one taken as `missing` when given; undefined if any is not a text. */
 function texts(value: unknown, names: readonly string[], missing?: string): Record<string, string> | undefined {
