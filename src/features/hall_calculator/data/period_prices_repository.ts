@@ -1,5 +1,5 @@
 import type { PreferenceStore } from "@/core/platform/preference_store";
-import { type RecordVersions, readVersioned, versionedText } from "@/core/records/versioned_record";
+import { isObject, type RecordVersions, readVersioned, versionedText } from "@/core/records/versioned_record";
 import type { ScopeEntry } from "@/core/scope/app_scope";
 import { noPrices, type PriceTexts, priceNames } from "@/features/hall_calculator/domain/period_costs";
 
@@ -19,8 +19,8 @@ function readRecord(text: string | null): PriceTexts | "newer" {
   if (text === null) return noPrices;
   const record = readVersioned(text, versions);
   if (record === "newer") return record;
-  if (record === "damaged" || typeof record.prices !== "object" || record.prices === null) return noPrices;
-  const stored = record.prices as Record<string, unknown>;
+  if (record === "damaged" || !isObject(record.prices)) return noPrices;
+  const stored = record.prices;
   const prices: Record<string, string> = {};
   for (const name of priceNames) prices[name] = typeof stored[name] === "string" ? stored[name] : "";
   return prices as PriceTexts;
