@@ -8,7 +8,9 @@ const loginUrlForm = /^https:\/\/[a-z0-9.-]+\/macros\/s\/[A-Za-z0-9_]{72}\/exec$
 
 /**
  * Builds that may run against the local stand-in of the sign-in service: on this machine, or on the
- * machine an emulator knows as 10.0.2.2, or one a phone reaches on the same private network.
+ * machine an emulator knows as 10.0.2.2, or one a phone's browser reaches on the same private
+ * network. An Android debug build reaches plain HTTP on 10.0.2.2 and the loopback only (its
+ * network rules); another private address it refuses.
  */
 const localModes = new Set(["development", "test"]);
 const localHosts = new Set(["127.0.0.1", "localhost"]);

@@ -10,7 +10,9 @@ import { join } from "node:path";
 // reference of the wrong type or a malformed file fails here as it would in Gradle.
 
 const frameworkResources = "/usr/share/android-framework-res/framework-res.apk";
-export const aapt2Missing = `Linking the Android resources needs aapt2 and Android's framework resources: on Debian, "apt-get install -y aapt android-framework-res".`;
+/** Debian's packages of aapt2 and the framework resources, which `npm test`'s preflight installs where it can. */
+export const linkToolPackages = ["aapt", "android-framework-res"];
+export const aapt2Missing = `Linking the Android resources needs aapt2 and Android's framework resources: on Debian, "apt-get install -y ${linkToolPackages.join(" ")}".`;
 
 /**
  * The few names the app's styles take from AppCompat, whose resources come from Google's Maven
@@ -29,7 +31,7 @@ const appCompatNames = `<resources>
 `;
 
 /** Android 10's framework predates these, which the app uses where Android has them. */
-const newerManifestAttributes = ["android:dataExtractionRules"];
+const newerManifestAttributes = ["android:dataExtractionRules", "android:localeConfig"];
 const newerConfigChanges = ["fontWeightAdjustment"];
 const frameworkApiLevel = 29;
 

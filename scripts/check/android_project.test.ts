@@ -2,6 +2,14 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { DOMParser, type Element } from "@xmldom/xmldom";
 import { describe, expect, it } from "vitest";
+import { CapacitorPlanStore } from "@/core/platform/plan_store_capacitor";
+import { CapacitorPreferenceStore } from "@/core/platform/preference_store_capacitor";
+import { CalculatorSessionRepository } from "@/features/hall_calculator/data/calculator_session_repository";
+import { PeriodPricesRepository } from "@/features/hall_calculator/data/period_prices_repository";
+import { PlanRepository } from "@/features/hall_calculator/data/plan_repository";
+import { noPrices } from "@/features/hall_calculator/domain/period_costs";
+import { storePhoneNumber } from "@/features/login/data/stored_phone_number";
+import { PreferencesBridge } from "@/testing/capacitor_plugins";
 import config from "../../capacitor.config.ts";
 import { versionCodeOf } from "../build/android_version.ts";
 
@@ -67,6 +75,15 @@ describe("the manifest", () => {
     expect(application.getAttribute("android:theme")).toBe("@style/AppTheme.NoActionBar");
   });
 
+  it("declares Persian as the app's one language for Android 13 and later's per-app setting", () => {
+    expect(application.getAttribute("android:localeConfig")).toBe("@xml/locales_config");
+    const locales = elements(xml(`${res}/xml/locales_config.xml`), "locale");
+    expect(locales.map((locale) => locale.getAttribute("android:name"))).toEqual(["fa-IR"]);
+    expect(readFileSync(`${app}/src/main/java/ir/talvora/app/MainActivity.java`, "utf8")).toContain(
+      'APP_LOCALE = "fa-IR";',
+    );
+  });
+
   it("backs up by the rules, and allows plain HTTP only in the debug build", () => {
     expect(application.getAttribute("android:fullBackupContent")).toBe("@xml/backup_rules");
     expect(application.getAttribute("android:dataExtractionRules")).toBe("@xml/data_extraction_rules");
@@ -93,8 +110,31 @@ describe("backup", () => {
     }
   });
 
-  it("is where the phone number is stored: the Preferences plugin keeps its default file", () => {
+  it("is where the number, the prices, the plans and the calculator's session are kept: the Preferences plugin's default file", async () => {
+    // The plugin's SharedPreferences file is named after its group, which nothing here changes.
+    const preferencesJava =
+      "node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences";
+    expect(readFileSync(`${preferencesJava}/PreferencesConfiguration.java`, "utf8")).toContain(
+      'DEFAULTS.group = "CapacitorStorage";',
+    );
     expect((config.plugins as Record<string, { group?: string }> | undefined)?.Preferences?.group).toBeUndefined();
+    const plugin = new PreferencesBridge();
+    const preferences = new CapacitorPreferenceStore(plugin);
+    const hall = { length: "12", width: "1.5", floorCount: "4", rowCount: "3", period: "5", hallCount: "1" };
+    await storePhoneNumber(preferences, "09121234567");
+    await new PeriodPricesRepository(preferences).write({ ...noPrices, compost: "4500" });
+    await new PlanRepository(new CapacitorPlanStore(plugin), Date.now, () => "p1").save("سالن یک", hall, noPrices);
+    await new CalculatorSessionRepository(preferences).keepInputs(hall);
+    expect([...plugin.stored.keys()].sort()).toEqual([
+      "calculator_session",
+      "period_prices",
+      "plan.p1",
+      "user_phone_number",
+    ]);
+    // The activity forgets an open calculator when it gives up on a renderer: the same file and key.
+    const activity = readFileSync(`${app}/src/main/java/ir/talvora/app/MainActivity.java`, "utf8");
+    expect(activity).toContain('PAGE_PREFERENCES = "CapacitorStorage";');
+    expect(activity).toContain('CALCULATOR_SESSION_KEY = "calculator_session";');
   });
 });
 
@@ -113,6 +153,26 @@ it("the debug build's plain HTTP reaches the emulator's host and the phone's loo
     ["localhost", "false"],
     ["127.0.0.1", "false"],
   ]);
+});
+
+it("defines every resource the Java code names, which only a Gradle build would otherwise find missing", () => {
+  const java = `${app}/src/main/java/ir/talvora/app`;
+  const strings = elements(xml(`${res}/values/strings.xml`), "string").map((each) => each.getAttribute("name"));
+  /** A string of strings.xml, or a file of that type's folders (`R.xml.locales_config`). */
+  const isDefined = (type: string, name: string) =>
+    type === "string"
+      ? strings.includes(name)
+      : readdirSync(res)
+          .filter((folder) => folder.split("-")[0] === type)
+          .some((folder) => readdirSync(join(res, folder)).some((file) => file.split(".")[0] === name));
+  const named = readdirSync(java).flatMap((file) =>
+    [...readFileSync(join(java, file), "utf8").matchAll(/\bR\.(\w+)\.(\w+)/g)].map((match) => match[0]),
+  );
+  expect(named).not.toEqual([]);
+  for (const reference of named) {
+    const [, type, name] = reference.split(".");
+    expect(isDefined(type, name), reference).toBe(true);
+  }
 });
 
 describe("the themes", () => {

@@ -1,9 +1,14 @@
-import { transform } from "lightningcss";
+import bcd from "@mdn/browser-compat-data" with { type: "json" };
+import { type SelectorComponent, transform } from "lightningcss";
+import { floorChromium } from "../build/engine_floor.ts";
+import { type Feature, firstVersion } from "./newer_members.ts";
 
 /*
  * Checks built CSS for what Lightning CSS cannot lower for the engine floor: a colour mixed at run
- * time, and a unit the floor lacks (a line's height, the dynamic viewport's) without a fallback
- * for the same property written before it in the same rule.
+ * time, a unit the floor lacks (a line's height, the dynamic viewport's) without a fallback for the
+ * same property written before it in the same rule, and a selector the floor lacks, by MDN's
+ * compatibility data: an engine drops every rule with a selector it cannot parse, whole (Lightning
+ * CSS lowers logical offsets to `:is(:lang(...))`, which Chromium before 88 drops, say).
  */
 
 const unitPastFloor = /"unit":"(r?lh|[dsl]v(?:h|w|i|b|min|max))"/;
@@ -20,10 +25,52 @@ function propertyOf(declaration: Declaration): string {
   return declaration.property;
 }
 
-/** One line per fault in `css`, naming the file, the property and the value's unit; none when it is sound. */
+const selectors = bcd.css.selectors as unknown as Record<string, Feature>;
+
+/**
+ * Selectors past the floor that only ever add to what the floor draws, each reviewed: an engine
+ * without them drops their rules and loses nothing a grower needs.
+ */
+const enhancementSelectors = new Set([
+  // The ring of a control focused from a keyboard; touch never shows it.
+  "focus-visible",
+]);
+
+/** The name and the first WebView version of each part of `selector` the floor lacks. */
+function selectorsPastFloor(selector: SelectorComponent[], floor: number): string[] {
+  const past: string[] = [];
+  const note = (name: string, feature: Feature | undefined) => {
+    const since = feature ? firstVersion(feature) : 1;
+    if (since > floor) past.push(`${name} (${Number.isFinite(since) ? `WebView ${since}` : "no WebView"})`);
+  };
+  for (const component of selector) {
+    if (component.type !== "pseudo-class" && component.type !== "pseudo-element") continue;
+    const { kind } = component;
+    // Chromium's prefixed :-webkit-any() is as old as the floor.
+    if (kind === "any" || enhancementSelectors.has(kind)) continue;
+    const inner = "selectors" in component ? [...(component.selectors as SelectorComponent[][])] : [];
+    const prefix = component.type === "pseudo-class" ? ":" : "::";
+    note(`${prefix}${kind}${"selectors" in component ? "()" : ""}`, selectors[kind]);
+    if (kind === "not" && (inner.length > 1 || inner.some((part) => part.length > 1 || "selectors" in part[0]))) {
+      note(":not() of more than one simple selector", selectors.not?.selector_list as Feature);
+    }
+    if (kind === "lang" && component.languages.length > 1) {
+      note(":lang() of more than one language", selectors.lang?.argument_list as Feature);
+    }
+    if ("of" in component && component.of) {
+      note(`:${kind}() of a selector`, selectors[kind]?.of_syntax as Feature);
+      inner.push(...(component.of as SelectorComponent[][]));
+    }
+    for (const part of inner) past.push(...selectorsPastFloor(part, floor));
+  }
+  return past;
+}
+
+/** One line per fault in `css`, naming the file and the value's unit or the selector; none when it is sound. */
 export function cssFaults(file: string, css: string): string[] {
   const faults: string[] = [];
   if (css.includes("color-mix(")) faults.push(`${file}: color-mix() is past the engine floor`);
+  const floor = floorChromium();
   transform({
     filename: file,
     code: new TextEncoder().encode(css),
@@ -42,7 +89,12 @@ export function cssFaults(file: string, css: string): string[] {
           return undefined;
         },
       },
+      Selector(selector) {
+        for (const past of selectorsPastFloor(selector, floor))
+          faults.push(`${file}: the selector ${past} is past the engine floor`);
+        return undefined;
+      },
     },
   });
-  return faults;
+  return [...new Set(faults)];
 }

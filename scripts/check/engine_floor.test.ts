@@ -58,6 +58,8 @@ describe("the check of the calls a build makes", () => {
     ["a fallback after ??", "entry.contentBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;"],
     ["&&", "globalThis.structuredClone && structuredClone(value);"],
     ["in", '"checkVisibility" in element && element.checkVisibility();'],
+    ["in, with the name as the build writes it", "`checkVisibility` in element ? element.checkVisibility() : false;"],
+    ["a delete, which needs nothing of the engine", "delete prefixes.animationend.at;"],
     [
       "a check written before the use",
       "const clone = globalThis.structuredClone ? structuredClone(value) : copy(value);",
@@ -80,9 +82,11 @@ describe("the check of the calls a build makes", () => {
 });
 
 describe("the check of the built CSS", () => {
-  it("passes values the floor has, and lh and dynamic viewport units each after a fallback", () => {
+  it("passes values and selectors the floor has, and lh and dynamic viewport units each after a fallback", () => {
     const css =
-      ".a{height:1.4em;height:1lh}.b{min-height:calc(32px + 1.5em);min-height:calc(32px + 1lh)}.c{height:100vh;height:100dvh}.d{color:rgb(var(--c) / 40%)}";
+      ".a{height:1.4em;height:1lh}.b{min-height:calc(32px + 1.5em);min-height:calc(32px + 1lh)}.c{height:100vh;height:100dvh}.d{color:rgb(var(--c) / 40%)}" +
+      // Selectors the floor has, Chromium's own :-webkit-any() among them, and a keyboard's focus ring.
+      ".e:not(.f):-webkit-any(:lang(fa),:lang(ar)) .g::placeholder{top:0}dialog::backdrop{top:0}.h:focus-visible::before{content:''}";
     expect(cssFaults("ok.css", css)).toEqual([]);
   });
 
@@ -92,6 +96,25 @@ describe("the check of the built CSS", () => {
     [".a{width:10px;min-height:calc(32px + 1lh)}", ["bad.css: min-height in lh has no fallback before it"]],
     ["@media (min-width:1px){.a{top:50svh}}", ["bad.css: top in svh has no fallback before it"]],
     [".a{background:color-mix(in srgb, var(--x) 40%, transparent)}", ["bad.css: color-mix() is past the engine floor"]],
+    [
+      // Lightning CSS's lowering of `inset-inline-start: 12px` for the floor.
+      ".a:not(:is(:lang(ar),:lang(fa))){left:12px}.a:is(:lang(ar),:lang(fa)){right:12px}",
+      [
+        "bad.css: the selector :not() of more than one simple selector (WebView 88) is past the engine floor",
+        "bad.css: the selector :is() (WebView 88) is past the engine floor",
+      ],
+    ],
+    [".a:where(.b) .c{top:0}", ["bad.css: the selector :where() (WebView 88) is past the engine floor"]],
+    [".a:has(> .b){top:0}", ["bad.css: the selector :has() (WebView 105) is past the engine floor"]],
+    [
+      ".a:not(.b):not(.c.d){top:0}",
+      ["bad.css: the selector :not() of more than one simple selector (WebView 88) is past the engine floor"],
+    ],
+    [
+      ".a:nth-child(2 of .b){top:0}",
+      ["bad.css: the selector :nth-child() of a selector (WebView 111) is past the engine floor"],
+    ],
+    ["li::marker{color:red}", ["bad.css: the selector ::marker (WebView 86) is past the engine floor"]],
   ])("flags %s", (css, faults) => {
     expect(cssFaults("bad.css", css)).toEqual(faults);
   });

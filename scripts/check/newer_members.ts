@@ -14,7 +14,7 @@ interface Support {
   prefix?: string;
   alternative_name?: string;
 }
-interface Feature {
+export interface Feature {
   __compat?: { support: { webview_android?: Support | Support[] }; spec_url?: string | string[] };
   [member: string]: unknown;
 }
@@ -102,6 +102,14 @@ function mentions(test: Node, name: string): boolean {
     const current = node as Node;
     if (propertyName(current) === name) found = true;
     else if (current.type === "Literal" && current.value === name) found = true;
+    // The build writes plain strings as template literals: `name` in x.
+    else if (
+      current.type === "TemplateLiteral" &&
+      current.expressions.length === 0 &&
+      current.quasis[0].value.cooked === name
+    ) {
+      found = true;
+    }
     for (const [key, child] of Object.entries(current)) {
       if (key === "parent") continue;
       if (Array.isArray(child)) child.forEach(visit);
@@ -200,6 +208,8 @@ export function newerMembersRule(floor: number): Rule.RuleModule {
         const name = propertyName(node);
         // A class's own members (`this.resize()`) are its own, not the platform's.
         if (name === undefined || node.object.type === "ThisExpression") return;
+        // Deleting a property needs nothing of the engine, whoever's property it is.
+        if (node.parent.type === "UnaryExpression" && node.parent.operator === "delete") return;
         const object = node.object.type === "Identifier" ? node.object.name : undefined;
         const since = (object && statics.get(`${object}.${name}`)) ?? instance.get(name);
         if (since === undefined || isGuarded(node, name)) return;

@@ -2,6 +2,8 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 
 const candidates = ["chromium", "chromium-browser", "google-chrome"];
+/** Debian's package of it, which `npm test`'s preflight installs where it can. */
+export const chromiumPackage = "chromium";
 
 /** The machine's Chromium: the setting CHROMIUM_PATH, else the first of the usual names on PATH. */
 export function findChromium(): string | undefined {
@@ -20,7 +22,7 @@ export function requireChromium(): string {
   const path = findChromium();
   if (path) return path;
   console.error(
-    `No Chromium found: install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable; looked for ${candidates.join(", ")}.`,
+    `No Chromium found: install one (Debian: apt-get install -y ${chromiumPackage}) or set CHROMIUM_PATH to its executable; looked for ${candidates.join(", ")}.`,
   );
   process.exit(1);
 }

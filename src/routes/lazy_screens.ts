@@ -16,4 +16,7 @@ export const PeriodCostsScreen = lazyScreen(() => calculatorScreens().then((modu
 
 export const PlansScreen = lazyScreen(() => calculatorScreens().then((module) => module.PlansScreen));
 
+/** The calculator's session, with the calculator's code: only a start that goes home reads it. */
+export const calculatorSessionEntry = () => calculatorScreens().then((module) => module.calculatorSessionEntry);
+
 export const lazyScreens = [LoginScreen, HallCalculatorScreen];

@@ -41,7 +41,10 @@ export class PreferencesBridge implements PreferencesPlugin, PlanPreferencesPlug
   }
 }
 
-/** NetworkPlugin.getStatus: `connected` and a type of "wifi", "cellular", "none" or "unknown". */
+/**
+ * NetworkPlugin.getStatus: the active network's type ("wifi", "cellular", "unknown"; "none" when
+ * there is no active network) and `connected`, true only once Android has validated that network.
+ */
 export class NetworkBridge implements NetworkPlugin {
   constructor(public status: { connected: boolean; connectionType: "wifi" | "cellular" | "none" | "unknown" }) {}
 
@@ -62,10 +65,13 @@ export class AppLauncherBridge implements AppLauncherPlugin {
   }
 }
 
-/** AppPlugin: with a "backButton" listener, every press goes to the listeners and nowhere else. */
+/**
+ * AppPlugin: with a "backButton" listener, every press goes to the listeners and nowhere else;
+ * `minimizeApp` moves the task to the back and `exitApp` finishes the activity.
+ */
 export class AppBridge implements AppPlugin {
   private readonly backListeners = new Set<() => void>();
-  exited = false;
+  state: "running" | "moved to the back" | "finished" = "running";
 
   // One body for the plugin's overloads; only "backButton" is ever pressed here.
   addListener = ((eventName: string, listener: () => void) => {
@@ -74,8 +80,12 @@ export class AppBridge implements AppPlugin {
     return Promise.resolve({ remove });
   }) as AppPlugin["addListener"];
 
+  async minimizeApp() {
+    this.state = "moved to the back";
+  }
+
   async exitApp() {
-    this.exited = true;
+    this.state = "finished";
   }
 
   /** The grower presses the back button. */

@@ -36,6 +36,11 @@ export class FakePreferenceStore implements PreferenceStore {
     if (this.failure) throw this.failure;
     this.values.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.values.delete(key);
+  }
 }
 
 /** Plans by id; with `failWrites` set, writes fail and change nothing. */
@@ -115,14 +120,14 @@ export class FakeUrlOpener implements UrlOpener {
 
 export class FakeBackNavigation implements BackNavigation {
   private readonly stack = new BackHandlerStack();
-  exited = false;
+  left = false;
 
   push(handler: () => void): () => void {
     return this.stack.push(handler);
   }
 
-  exitApp(): void {
-    this.exited = true;
+  leaveApp(): void {
+    this.left = true;
   }
 
   /** The user presses back. */

@@ -60,6 +60,8 @@ test.describe("plans kept on the phone", () => {
     await expect(dialog).toBeHidden();
     await expect(message(page, "طرح ذخیره شد")).toBeVisible();
 
+    // A start after the grower had left the calculator: it opens empty.
+    await page.evaluate(() => localStorage.removeItem("CapacitorStorage.calculator_session"));
     await page.reload();
     await visiblePage(page).waitFor();
     await expect(input(page, "length")).toHaveValue("");

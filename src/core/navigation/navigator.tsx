@@ -84,7 +84,7 @@ export class StackNavigator implements Navigator {
   pop(): void {
     this.queue(async (stack) => {
       const boxes = stack.boxes();
-      if (boxes.length < 2) return this.back.exitApp();
+      if (boxes.length < 2) return this.back.leaveApp();
       const [uncovered, leaving] = boxes.slice(-2);
       await playBack(uncovered, leaving);
       await stack.remove(leaving);

@@ -5,6 +5,6 @@
 export interface BackNavigation {
   /** Registers a handler on top; the returned release removes it without running it. */
   push(handler: () => void): () => void;
-  /** Leaves the app (on the device; the browser has nothing to leave). */
-  exitApp(): void;
+  /** Leaves the app, keeping it as it is (on the device; the browser has nothing to leave). */
+  leaveApp(): void;
 }

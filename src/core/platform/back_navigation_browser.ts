@@ -46,7 +46,7 @@ export class BrowserBackNavigation implements BackNavigation {
     };
   }
 
-  exitApp(): void {}
+  leaveApp(): void {}
 
   private queueSync(): void {
     if (this.syncQueued) return;

@@ -2,11 +2,13 @@ import { App } from "@capacitor/app";
 import type { BackNavigation } from "./back_navigation";
 import { BackHandlerStack } from "./back_navigation_stack";
 
-export type AppPlugin = Pick<typeof App, "addListener" | "exitApp">;
+export type AppPlugin = Pick<typeof App, "addListener" | "minimizeApp">;
 
 /**
  * Android's back button. While a listener is registered, Capacitor hands every press to it and does
- * nothing of its own (AppPlugin's back-pressed callback); `exitApp` finishes the activity.
+ * nothing of its own (AppPlugin's back-pressed callback). Leaving moves the task to the back
+ * (`minimizeApp`), as Android 12 and later do at the bottom of the stack, so the next open finds
+ * the app as it was instead of a cold start; `exitApp` would finish the activity.
  */
 export class CapacitorBackNavigation implements BackNavigation {
   private readonly stack = new BackHandlerStack();
@@ -19,7 +21,7 @@ export class CapacitorBackNavigation implements BackNavigation {
     return this.stack.push(handler);
   }
 
-  exitApp(): void {
-    void this.plugin.exitApp();
+  leaveApp(): void {
+    void this.plugin.minimizeApp();
   }
 }

@@ -134,13 +134,13 @@ describe.each(subjects)("the back navigation contract over $name", ({ make }) =>
 });
 
 describe("App through the bridge", () => {
-  it("leaves the app when asked, and a press with nothing registered does nothing", async () => {
+  it("leaves the app by moving it to the back, not finishing it; a press with nothing registered does nothing", async () => {
     const app = new AppBridge();
     const navigation = new CapacitorBackNavigation(app);
     app.pressBack();
-    expect(app.exited).toBe(false);
-    navigation.exitApp();
-    expect(app.exited).toBe(true);
+    expect(app.state).toBe("running");
+    navigation.leaveApp();
+    expect(app.state).toBe("moved to the back");
   });
 });
 

@@ -6,15 +6,17 @@ const kinds: Record<string, ConnectionKind> = { wifi: "wifi", cellular: "mobile"
 export type NetworkPlugin = Pick<typeof Network, "getStatus">;
 
 /**
- * The device's network status, as the Network plugin reports it: connected only when the active
- * network is validated and has internet; its type wifi, cellular or unknown (any other transport).
+ * The kind of the device's active network, from the Network plugin's `connectionType`: wifi,
+ * cellular or unknown (any other transport) while there is an active network, none without one.
+ * The plugin's `connected` is not read: it needs Android to have validated the network against its
+ * vendor's check servers, which filtered networks (and a domestic-only one) never pass, so a
+ * working Wi-Fi or mobile connection would count as none.
  */
 export class CapacitorConnectivity implements Connectivity {
   constructor(private readonly plugin: NetworkPlugin = Network) {}
 
   async connectionKinds(): Promise<ConnectionKind[]> {
     const status = await this.plugin.getStatus();
-    if (!status.connected) return ["none"];
     return [kinds[status.connectionType] ?? "none"];
   }
 }

@@ -31,12 +31,15 @@ describe.each(subjects)("the connectivity contract over $name", ({ make }) => {
 });
 
 describe("Network through the bridge", () => {
-  // NetworkPlugin: connected needs a validated network with internet; the type comes from its transport.
+  // NetworkPlugin: the type comes from the active network's transport (none without one);
+  // connected needs Android to have validated that network, which a filtered network never is.
   it.each<[boolean, "wifi" | "cellular" | "none" | "unknown", ConnectionKind[]]>([
     [true, "wifi", ["wifi"]],
     [true, "cellular", ["mobile"]],
     [true, "unknown", ["other"]],
-    [false, "wifi", ["none"]],
+    [false, "wifi", ["wifi"]],
+    [false, "cellular", ["mobile"]],
+    [false, "unknown", ["other"]],
     [false, "none", ["none"]],
   ])("connected %s over %s lists %j", async (connected, connectionType, expected) => {
     const connectivity = new CapacitorConnectivity(new NetworkBridge({ connected, connectionType }));

@@ -113,6 +113,11 @@ function bodyOf(status: number, contentType: string, data: unknown): Uint8Array 
  * other, and nothing tells which. Neither is an answer the service gives, so both fail as a body
  * that does not decode does on the web; guessing instead could take `"{"status":"success"}"`, which
  * is not JSON, for an object. An empty text is an empty body.
+ *
+ * Android's parser (org.json) is lenient where the web's is strict: it takes names and values
+ * without quotes and ignores whatever follows the first value, so `{status:success}` and
+ * `{"status":"success"}<html>` both arrive here as the parsed success object, and nothing here can
+ * tell them from the well-formed answer.
  */
 function acceptedJsonText(data: unknown): Uint8Array {
   if (typeof data === "string" && data !== "") {

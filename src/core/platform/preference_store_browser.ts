@@ -15,6 +15,10 @@ export class BrowserPreferenceStore implements PreferenceStore {
   async set(key: string, value: string): Promise<void> {
     this.storage.setItem(storageKey(key), value);
   }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(storageKey(key));
+  }
 }
 
 const storageKey = (key: string) => `CapacitorStorage.${key}`;

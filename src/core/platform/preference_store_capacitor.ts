@@ -1,7 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
 import type { PreferenceStore } from "./preference_store";
 
-export type PreferencesPlugin = Pick<typeof Preferences, "get" | "set">;
+export type PreferencesPlugin = Pick<typeof Preferences, "get" | "set" | "remove">;
 
 /** The device's shared preferences. */
 export class CapacitorPreferenceStore implements PreferenceStore {
@@ -13,5 +13,9 @@ export class CapacitorPreferenceStore implements PreferenceStore {
 
   async set(key: string, value: string): Promise<void> {
     await this.plugin.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.plugin.remove({ key });
   }
 }

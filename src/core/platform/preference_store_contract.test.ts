@@ -30,6 +30,15 @@ describe.each(subjects)("the preference store contract over $name", ({ make }) =
     await store.set("other", "x");
     expect([await store.get("user_phone_number"), await store.get("other")]).toEqual(["09121111111", "x"]);
   });
+
+  it("removes one key and leaves the others; removing a key never set resolves", async () => {
+    const store = make();
+    await store.set("user_phone_number", "09121234567");
+    await store.set("other", "x");
+    await store.remove("other");
+    await store.remove("never_set");
+    expect([await store.get("user_phone_number"), await store.get("other")]).toEqual(["09121234567", null]);
+  });
 });
 
 it("keeps the browser's values under the key the Preferences plugin uses on the web", async () => {

@@ -14,6 +14,7 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
   preferences: (setUpError) => ({
     get: () => Promise.reject(setUpError),
     set: () => Promise.reject(setUpError),
+    remove: () => Promise.reject(setUpError),
   }),
   plans: (setUpError) => ({
     list: () => Promise.reject(setUpError),
@@ -24,7 +25,7 @@ export const unavailablePart: { [K in keyof Platform]: (setUpError: unknown) => 
   systemUi: () => ({ enableEdgeToEdge: async () => {}, setBarStyle: async () => {} }),
   brightness: () => ({ current: () => "light", onChange: () => () => {} }),
   urlOpener: (setUpError) => ({ open: () => Promise.reject(setUpError) }),
-  backNavigation: () => ({ push: () => () => {}, exitApp: () => {} }),
+  backNavigation: () => ({ push: () => () => {}, leaveApp: () => {} }),
   sharing: (setUpError) => ({ share: () => Promise.reject(setUpError), copy: () => Promise.reject(setUpError) }),
 };
 

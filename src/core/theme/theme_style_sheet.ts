@@ -126,7 +126,9 @@ function textInputRule(theme: AppThemeData): string {
   /* A pixel past the ring's outer edge (Chromium draws a smaller offset at none) and half a pixel
      past its inner edge, so no antialiased row of the ring shows through. */
   top: -1px;
-  inset-inline-start: ${px(input.paddingInline - 4)};
+  /* The start side, written as the right, since the page is right to left only: lowered for the
+     engine floor, a logical offset becomes rules under :is(:lang(...)), which engines before 88 drop. */
+  right: ${px(input.paddingInline - 4)};
   height: ${px(input.borderWidth + 1.5)};
   max-width: 0.01px;
   background: ${cssColor(input.fill)};
@@ -138,7 +140,7 @@ function textInputRule(theme: AppThemeData): string {
 .text-input-outline-notch span { display: inline-block; padding: 0 4px; visibility: hidden; }
 .text-input-label {
   position: absolute;
-  inset-inline-start: ${px(input.paddingInline)};
+  right: ${px(input.paddingInline)};
   top: 50%;
   max-width: calc(100% - ${px(input.paddingInline * 2)});
   transform: translateY(-50%);

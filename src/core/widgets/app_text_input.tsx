@@ -72,6 +72,30 @@ for (const type of keyEvents) {
 }
 
 /**
+ * The action key acts on its keydown, which may close a dialog and give the focus back to the button
+ * that opened it: the same key's keypress would press that button, and its keyup reach it. So the
+ * keydown's default (the keypress) is prevented, and the key's keypress and keyup are stopped at the
+ * window wherever the focus has gone.
+ */
+function spendRestOfKey(keydown: KeyboardEvent): void {
+  keydown.preventDefault();
+  const types = ["keydown", "keypress", "keyup"] as const;
+  const stop = () => {
+    for (const type of types) window.removeEventListener(type, spend, true);
+  };
+  const spend = (event: Event) => {
+    const key = event as KeyboardEvent;
+    // A key pressed anew: this one ended unheard (its keyup went to another window).
+    if (key.type === "keydown") return key.repeat ? undefined : stop();
+    if (key.key !== keydown.key) return;
+    key.preventDefault();
+    key.stopImmediatePropagation();
+    if (key.type === "keyup") stop();
+  };
+  for (const type of types) window.addEventListener(type, spend, true);
+}
+
+/**
  * The theme's outlined text input on the platform's own `<input>`: a label that rests inside the
  * outline and floats onto it (a notch in the outline behind it) once the input is focused or holds
  * text, the hint while it is focused and empty, an optional filter and clear icon, and the caret put
@@ -175,6 +199,7 @@ export const AppTextInput = forwardRef<AppTextInputHandle, AppTextInputProps>(fu
     };
     const handleKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Enter" || event.isComposing) return;
+      spendRestOfKey(event);
       latest.current.onAction?.();
       if (latest.current.actionKey !== "next") element.blur();
     };

@@ -13,7 +13,8 @@ const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).sli
 
 /**
  * The plans kept on the phone, each its own record: a record that cannot be read is left as it is
- * and counted, never a reason to show no plans; a write that fails rejects and changes no other.
+ * and counted, never a reason to show no plans; a write the store refuses rejects and changes no
+ * other (see `PlanStore`).
  */
 export class PlanRepository {
   constructor(

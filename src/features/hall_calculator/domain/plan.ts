@@ -28,7 +28,19 @@ export const planName = (typed: string): string => trimWhiteSpace(typed);
  */
 export const planVersions: RecordVersions = { current: 1, upgrades: {} };
 
-const inputNames: readonly (keyof HallInputs)[] = ["length", "width", "floorCount", "rowCount", "period", "hallCount"];
+/** The six inputs' names, in page order. */
+export const inputNames: readonly (keyof HallInputs)[] = [
+  "length",
+  "width",
+  "floorCount",
+  "rowCount",
+  "period",
+  "hallCount",
+];
+
+/** The six texts of a stored record's inputs; undefined unless every one is a text. */
+export const readHallInputs = (value: unknown): HallInputs | undefined =>
+  texts(value, inputNames) as HallInputs | undefined;
 
 /** A plan as its stored record (JSON), without its id, which the store keeps. */
 export function planRecord(plan: Plan): string {
@@ -43,11 +55,11 @@ export function readPlanRecord(id: string, text: string, versions = planVersions
   const { name, savedAt } = record;
   if (typeof name !== "string" || name === "") return "damaged";
   if (typeof savedAt !== "number" || !Number.isFinite(savedAt)) return "damaged";
-  const inputs = texts(record.inputs, inputNames);
+  const inputs = readHallInputs(record.inputs);
   // A price missing from the record was not set.
   const prices = texts(record.prices, priceNames, "");
   if (!inputs || !prices) return "damaged";
-  return { id, name, savedAt, inputs: inputs as HallInputs, prices: prices as PriceTexts };
+  return { id, name, savedAt, inputs, prices: prices as PriceTexts };
 }
 
 /** The named texts of an object, a missing one taken as `missing` when given; undefined if any is not a text. */

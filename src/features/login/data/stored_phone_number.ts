@@ -12,7 +12,7 @@ export function readStoredPhoneNumber(preferences: PreferenceStore): Promise<str
   return preferences.get(phoneNumberKey);
 }
 
-/** Resolves once the number is written. */
+/** Resolves once the store has taken the number (see `PreferenceStore.set`). */
 export function storePhoneNumber(preferences: PreferenceStore, phoneNumber: string): Promise<void> {
   return preferences.set(phoneNumberKey, phoneNumber);
 }

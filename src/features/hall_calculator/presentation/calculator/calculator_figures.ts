@@ -27,6 +27,7 @@ export type FigureTiles = Readonly<Record<TileId, FigureTile>>;
 export class CalculatorFigures {
   private inputs = emptyInputs;
   private results: HallResults = calculateResults(emptyInputs);
+  private readonly listeners = new Set<(texts: HallInputs) => void>();
   readonly tiles: FigureTiles;
 
   constructor() {
@@ -63,5 +64,12 @@ export class CalculatorFigures {
     this.results = calculateResults(this.inputs);
     const values = tileValues(this.results, this.inputs);
     for (const id of tileIds) this.tiles[id].line.show(values[id]);
+    for (const listener of this.listeners) listener(this.inputs);
+  }
+
+  /** Calls `listener` with the inputs' texts after each change; the returned function stops that. */
+  listen(listener: (texts: HallInputs) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

@@ -19,6 +19,7 @@ import type { PeriodFigures } from "@/features/hall_calculator/domain/period_cos
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import { PlanNameDialog } from "../shared/plan_name_dialog";
+import { useCalculatorSession } from "../shared/use_calculator_session";
 import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
 import { CalculatorFigures, type FigureTiles, type InputName } from "./calculator_figures";
 import { ClearAllIcon } from "./clear_all_icon";
@@ -88,6 +89,7 @@ export function HallCalculatorScreen(props: {
   }, [sharing, figures, prices]);
   const inputs = useInputHandles();
   const openCosts = useCallback(() => onOpenCosts(figures.periodFigures), [onOpenCosts, figures]);
+  useCalculatorSession(figures, inputs.setText, openCosts);
   const openPlans = useCallback(
     () =>
       onOpenPlans((plan) => {

@@ -25,6 +25,7 @@ import {
 } from "@/features/hall_calculator/domain/period_costs";
 import "../shared/calculator_page.css";
 import { pricesNotKeptMessage } from "../shared/prices_not_kept";
+import { useCostsInSession } from "../shared/use_calculator_session";
 
 const title = "هزینه و سود یک دوره";
 
@@ -74,6 +75,7 @@ export function PeriodCostsScreen(props: { figures: PeriodFigures }) {
   // Prices read back are shown without being written again; a failed write is said once.
   const loaded = useRef(false);
   const toldFailure = useRef(false);
+  useCostsInSession();
 
   useEffect(() => {
     let current = true;
