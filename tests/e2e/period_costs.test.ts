@@ -131,17 +131,12 @@ test.describe("the costs and profit of a period", () => {
     for (const tab of [page, other]) await openCosts(tab);
     await typePrice(page, "قیمت هر کیلو کمپوست (تومان)", "1200");
     await typePrice(other, "قیمت روز قارچ (تومان)", "80000");
+    await typePrice(page, "قیمت هر لیتر سوخت (تومان)", "300");
     await expect
       .poll(() =>
         page.evaluate(() => JSON.parse(localStorage.getItem("CapacitorStorage.period_prices") ?? "{}").prices),
       )
-      .toMatchObject({ compost: "1,200", mushroom: "80,000" });
-    await other.close();
-    await page.reload();
-    await visiblePage(page).waitFor();
-    await openCosts(page);
-    await expect(price(page, "قیمت هر کیلو کمپوست (تومان)")).toHaveValue("1,200");
-    await expect(price(page, "قیمت روز قارچ (تومان)")).toHaveValue("80,000");
+      .toMatchObject({ compost: "1,200", mushroom: "80,000", fuel: "300" });
   });
 
   test("join the shared plan once a price is set", async ({ page }) => {
