@@ -55,6 +55,15 @@ describe("the byte budget's parts", () => {
       { js: ["assets/login.js", "assets/digits.js"], css: ["assets/login.css", "assets/digits.css"], other: [] },
     ],
     ["a picture", lines[2], { js: [], css: [], other: ["assets/guide.jpg"] }],
+    [
+      "two lazy screens under one line, their shared chunk once",
+      { part: "screens", from: ["src/features/login/", "src/features/calc/"] },
+      {
+        js: ["assets/login.js", "assets/digits.js", "assets/calc.js"],
+        css: ["assets/login.css", "assets/digits.css"],
+        other: [],
+      },
+    ],
     ["a folder with nothing in it", { part: "none", from: "src/features/none/" }, { js: [], css: [], other: [] }],
   ])("counts for %s what it loads beyond the first paint", (_case, line, files) => {
     expect(partFiles(manifest, line)).toEqual(files);

@@ -44,6 +44,10 @@ export function laterPartsIn(script: string): string[] {
 
 const firstPaint = firstPaintBudget.from;
 
+/** Whether a later part's line covers the manifest key: the key starts with its `from`, or one of them. */
+const covers = (line: PartBudget, key: string): boolean =>
+  (typeof line.from === "string" ? [line.from] : line.from).some((from) => key.startsWith(from));
+
 export type PartFiles = Record<FileKind, string[]>;
 
 const kindOf = (file: string): FileKind => (file.endsWith(".js") ? "js" : file.endsWith(".css") ? "css" : "other");
@@ -74,7 +78,7 @@ export const filesBeforePaint = (manifest: Manifest): PartFiles => filesOf(manif
 /** The files a budget line's part loads: the first paint's, or those a later part loads beyond them. */
 export function partFiles(manifest: Manifest, line: PartBudget): PartFiles {
   if (line.from === firstPaint) return filesBeforePaint(manifest);
-  const keys = Object.keys(manifest).filter((key) => key !== firstPaint && key.startsWith(line.from));
+  const keys = Object.keys(manifest).filter((key) => key !== firstPaint && covers(line, key));
   const own = filesOf(manifest, keys);
   const loaded = new Set(Object.values(filesBeforePaint(manifest)).flat());
   const later = (files: string[]) => files.filter((file) => !loaded.has(file));
@@ -84,8 +88,7 @@ export function partFiles(manifest: Manifest, line: PartBudget): PartFiles {
 /** The modules loaded lazily that no line of `lines` covers. */
 export const unbudgetedParts = (manifest: Manifest, lines: readonly PartBudget[] = partBudgets): string[] =>
   Object.keys(manifest).filter(
-    (key) =>
-      manifest[key].isDynamicEntry && !lines.some((line) => line.from !== firstPaint && key.startsWith(line.from)),
+    (key) => manifest[key].isDynamicEntry && !lines.some((line) => line.from !== firstPaint && covers(line, key)),
   );
 
 export type PartFigures = Record<FileKind, number>;

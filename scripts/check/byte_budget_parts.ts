@@ -1,6 +1,8 @@
 export type FileKind = "js" | "css" | "other";
 
-export type PartBudget = Readonly<{ part: string; from: string } & Partial<Record<FileKind, number>>>;
+export type PartBudget = Readonly<
+  { part: string; from: string | readonly string[] } & Partial<Record<FileKind, number>>
+>;
 
 /** The part loaded before the first paint: the page's entry. The benchmark's goals read it too. */
 export const firstPaintBudget = { part: "first paint", from: "index.html", js: 85_000, css: 5_000 } as const;
@@ -9,7 +11,7 @@ export const firstPaintBudget = { part: "first paint", from: "index.html", js: 8
  * The release build's byte budget, gzip, one line per part the app loads (a kB is 1000 bytes). The
  * first paint is the entry and every chunk it imports statically, with their style sheets; each
  * other line is a part loaded later: the dynamically imported modules whose manifest key starts
- * with `from`, with what they import that the first paint did not load. `other` counts files
+ * with `from` (or one of its prefixes), with what they import that the first paint did not load. `other` counts files
  * that are neither script nor style sheet (the guide's picture). A lazily loaded module that no
  * line covers fails the check: a new part adds its line here.
  */
