@@ -2,6 +2,8 @@
 // level) with wrk at 1, 50 and 200 connections doing what the app does (a POST of a new number,
 // then the GET of its answer), while one more connection asks for /health throughout. Prints
 // requests/s and latency percentiles of both. Needs wrk on PATH (Debian: apt-get install -y wrk).
+// wrk connects from this machine alone, which the service counts as one client: the per-client
+// limits are off, so the figures are the service's work and not its refusals.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
@@ -73,6 +75,7 @@ async function startService(port: number, dbPath: string): Promise<ChildProcess>
       LOGIN_SERVICE_PORT: String(port),
       LOGIN_SERVICE_DB: dbPath,
       LOGIN_SERVICE_DEPLOYMENT_ID: deploymentId,
+      LOGIN_SERVICE_PER_CLIENT_LIMITS: "off",
     },
     stdio: ["ignore", "ignore", "inherit"],
   });

@@ -17,6 +17,8 @@ const service = await createLoginService({
   deploymentId: settings.deploymentId,
   dbPath: settings.dbPath,
   publicOrigin: settings.publicOrigin,
+  // Every connection of a load test comes from this machine, which counts as one client.
+  ...(settings.perClientLimits ? {} : { maxConnectionsPerClient: Infinity, maxAnswersPerClient: Infinity }),
 });
 
 let origin: string;
@@ -30,6 +32,7 @@ try {
 }
 console.log(`Login service listening on ${origin}/macros/s/${settings.deploymentId}/exec`);
 if (settings.publicOrigin) console.log(`Redirects point to ${settings.publicOrigin}`);
+if (!settings.perClientLimits) console.log("No client is held to its share of connections and answers");
 
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
   // Once only: a second signal while connections drain stops the process outright.

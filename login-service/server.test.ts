@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
-import { request } from "node:http";
+import { Agent, request } from "node:http";
 import { connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DatabaseSync } from "node:sqlite";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { networkPrefix } from "./client_network.ts";
 import { createLoginService, type LoginService, type LoginServiceOptions } from "./server.ts";
 
 const deploymentId = "AKfycbwTestDeployment_0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOP";
@@ -304,15 +305,15 @@ describe("one-time answer address", () => {
     expect(await register(phoneBody("09121234561"))).toEqual({ status: "success" });
   });
 
-  it("keeps one client address to its share of waiting answers, so another still registers", async () => {
-    await restartService({ maxAnswers: 6, maxAnswersPerClient: 3 });
+  it("keeps one client network to its share of waiting answers, so another still registers", async () => {
+    await restartService({ maxAnswers: 6, maxAnswersPerClient: 3, clientNetwork: loopbackAsManyNetworks });
     const greedy = [];
-    for (let index = 0; index < 6; index += 1) greedy.push(await post(phoneBody(`0912000000${index}`), "127.0.0.2"));
+    for (let index = 0; index < 6; index += 1) greedy.push(await post(phoneBody(`0912000000${index}`), "127.0.1.2"));
     expect(await register(phoneBody("09121234567"))).toEqual({ status: "success" });
     expect(greedy.map((answer) => answer.status)).toEqual([302, 302, 302, 503, 503, 503]);
-    // Fetching an answer gives the greedy address its room back.
+    // Fetching an answer gives the greedy network its room back.
     await send(location(greedy[0]));
-    expect((await post(phoneBody("09120000003"), "127.0.0.2")).status).toBe(302);
+    expect((await post(phoneBody("09120000003"), "127.0.1.2")).status).toBe(302);
   });
 
   it.each([
@@ -376,29 +377,127 @@ describe("connection limits", () => {
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     held[1].destroy();
   });
+});
 
-  it("keeps one client address to its share of connections, so another is still served", async () => {
-    await restartService({ maxConnections: 8, maxConnectionsPerClient: 3 });
-    // The greedy address opens as many connections as the server takes in all, each stalled in its headers.
-    const greedy = Array.from({ length: 8 }, () => {
-      const socket = connect({ port: Number(new URL(origin).port), host: "127.0.0.1", localAddress: "127.0.0.2" });
-      socket.on("error", () => {});
-      socket.write("GET /health HTTP/1.1\r\nhost: x\r\n");
-      return new Promise<Socket>((resolve) => {
-        socket.once("close", () => resolve(socket));
-        setTimeout(() => resolve(socket), 300);
-      });
+/**
+ * Loopback addresses standing for as many networks as ordinary IPv4 ones would: 127.0.1.x is one
+ * /24, 127.0.2.x another. The service counts all of loopback as one network.
+ */
+const loopbackAsManyNetworks = (address: string) => networkPrefix(address.replace(/^127\./, "10."));
+
+/** `count` addresses of each of the loopback "networks" 127.0.<network>.0/24, from .2 up. */
+const addressesOf = (networks: number[], count: number) =>
+  networks.flatMap((network) => Array.from({ length: count }, (_, index) => `127.0.${network}.${index + 2}`));
+
+/** A connection from `address` stalled in its headers, once the server has taken or closed it. */
+function stalledConnection(address: string): Promise<Socket> {
+  const socket = connect({ port: Number(new URL(origin).port), host: "127.0.0.1", localAddress: address });
+  socket.on("error", () => {});
+  socket.write("GET /health HTTP/1.1\r\nhost: x\r\n");
+  return new Promise<Socket>((resolve) => {
+    socket.once("close", () => resolve(socket));
+    setTimeout(() => resolve(socket), 300);
+  });
+}
+
+/** The statuses of `count` requests for /health from 127.0.0.1, over one kept-alive connection as a browser would. */
+async function healthOverOneConnection(count: number): Promise<(number | string)[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    return await Promise.all(
+      Array.from(
+        { length: count },
+        () =>
+          new Promise<number | string>((resolve) => {
+            const outgoing = request(`${origin}/health`, { agent }, (incoming) => {
+              incoming.resume();
+              incoming.on("end", () => resolve(incoming.statusCode ?? 0));
+            });
+            outgoing.on("error", (error) => resolve(error.message));
+            outgoing.end();
+          }),
+      ),
+    );
+  } finally {
+    agent.destroy();
+  }
+}
+
+describe("client networks", () => {
+  const attacks = [
+    // 16 addresses of one network, as one machine or one customer of a provider holds them.
+    { attack: "many addresses of one network", addresses: addressesOf([1], 16) },
+    // Fewer networks than the quarter kept for newcomers has places.
+    { attack: "a few networks", addresses: addressesOf([1, 2, 3], 4) },
+  ];
+
+  it.each(attacks)(
+    "leave another network room to register under a flood of unfetched answers from $attack",
+    async ({ addresses }) => {
+      await restartService({ maxAnswers: 12, maxAnswersPerClient: 4, clientNetwork: loopbackAsManyNetworks });
+      const flood = [];
+      for (const [index, address] of addresses.entries()) {
+        for (const copy of [0, 1])
+          flood.push(await post(phoneBody(`09${copy}${String(index).padStart(8, "0")}`), address));
+      }
+      expect(flood.filter((answer) => answer.status === 503).length).toBeGreaterThan(0);
+      expect(await register(phoneBody("09121234567"))).toEqual({ status: "success" });
+    },
+  );
+
+  it.each(attacks)("leave another network served while $attack hold stalled connections", async ({ addresses }) => {
+    await restartService({
+      maxConnections: 12,
+      maxConnectionsPerClient: 4,
+      requestTimeoutMs: 5000,
+      clientNetwork: loopbackAsManyNetworks,
     });
-    const sockets = await Promise.all(greedy);
+    const sockets = await Promise.all([...addresses, ...addresses].map(stalledConnection));
     try {
-      const answers = await Promise.all(Array.from({ length: 4 }, () => send(`${origin}/health`).catch(String)));
-      expect(answers.map((answer) => (typeof answer === "string" ? answer : answer.status))).toEqual([
-        200, 200, 200, 200,
-      ]);
+      expect(await healthOverOneConnection(6)).toEqual([200, 200, 200, 200, 200, 200]);
+      expect(sockets.filter((socket) => !socket.destroyed).length).toBeLessThan(12);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
+
+  it("count every loopback address as one client", async () => {
+    await restartService({ maxConnections: 64, maxConnectionsPerClient: 3, requestTimeoutMs: 5000 });
+    const sockets = await Promise.all(["127.0.0.2", "127.0.1.2", "127.1.2.3", "127.255.0.9"].map(stalledConnection));
+    try {
       expect(sockets.filter((socket) => !socket.destroyed)).toHaveLength(3);
     } finally {
       for (const socket of sockets) socket.destroy();
     }
+  });
+});
+
+describe("shutdown", () => {
+  it("closes idle connections at once and one dripping its headers once the request time-out is up", async () => {
+    await restartService({ requestTimeoutMs: 500 });
+    const port = Number(new URL(origin).port);
+    const idle = connect(port, "127.0.0.1");
+    idle.write("GET /health HTTP/1.1\r\nhost: x\r\n\r\n");
+    await new Promise((resolve) => idle.once("data", resolve));
+    const dripping = connect(port, "127.0.0.1");
+    dripping.on("error", () => {});
+    dripping.write("GET /health HTTP/1.1\r\nhost: x\r\n");
+    // A header line every 20 ms, for at most 10 s: each byte is news to the server, none ends the headers.
+    void (async () => {
+      for (let line = 0; line < 500 && !dripping.destroyed; line += 1) {
+        dripping.write(`x-drip-${line}: 1\r\n`);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    })();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    const idleClosed = new Promise<boolean>((resolve) => idle.once("close", () => resolve(dripping.destroyed)));
+    const drippingClosed = new Promise((resolve) => dripping.once("close", resolve));
+    await service.close();
+    // The idle one went while the dripping one was still open; both are gone once close resolves.
+    expect(await idleClosed).toBe(false);
+    await drippingClosed;
+    await startService();
   });
 });
 

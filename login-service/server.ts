@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
+import { networkPrefix } from "./client_network.ts";
+import { type ClientShares, createClientShares } from "./client_shares.ts";
 import { escapeForLog } from "./log_line.ts";
 import { maskPhoneNumber } from "./mask.ts";
 import { isAcceptedPhoneNumber, readPhoneNumber } from "./registration_request.ts";
@@ -22,14 +24,22 @@ export interface LoginServiceOptions {
   answerTtlMs?: number;
   /** How many answers may wait to be fetched at once; further posts are refused until one is. */
   maxAnswers?: number;
-  /** How many of them may be one client address's, so that one address cannot lock the others out. */
+  /**
+   * How many of them may be one client network's, so that one cannot lock the others out; a quarter
+   * of `maxAnswers` is kept for networks that have none waiting.
+   */
   maxAnswersPerClient?: number;
-  /** How long a client may take to send a whole request, its headers included. */
+  /** How long a client may take to send a whole request, its headers included; also the most a shutdown waits. */
   requestTimeoutMs?: number;
   /** How many connections may be open at once; further ones are closed as they come. */
   maxConnections?: number;
-  /** How many of them one client address may hold open; its further ones are closed as they come. */
+  /**
+   * How many of them one client network may hold open; its further ones are closed as they come. A
+   * quarter of `maxConnections` is kept for networks that hold none.
+   */
   maxConnectionsPerClient?: number;
+  /** The network a client address counts its limits in: `networkPrefix` unless told. */
+  clientNetwork?: (address: string) => string;
   /** The clock that ages answer addresses. */
   now?: () => number;
   /** Receives one line per request. */
@@ -39,7 +49,10 @@ export interface LoginServiceOptions {
 export interface LoginService {
   /** Starts listening (port 0 picks a free one); resolves with the listening origin, e.g. "http://127.0.0.1:8787". */
   listen(port: number, host: string): Promise<string>;
-  /** Stops taking connections, lets the open ones finish, then writes what is pending and closes the database. */
+  /**
+   * Stops taking connections and closes the idle ones at once, lets the others finish within the
+   * request time-out and then closes them too, writes what is pending and closes the database.
+   */
   close(): Promise<void>;
 }
 
@@ -88,6 +101,7 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
   const requestTimeoutMs = options.requestTimeoutMs ?? 10_000;
   const log = options.log ?? console.log;
   const { publicOrigin } = options;
+  const clientNetwork = options.clientNetwork ?? networkPrefix;
 
   async function answerFor(phoneNumber: string | undefined): Promise<Answer> {
     if (phoneNumber === undefined) return { status: "error", message: malformedMessage };
@@ -107,7 +121,7 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
     const phoneNumber = readPhoneNumber(body);
     // The answer's place is taken before anything is stored, in one step: a number registered with no
     // answer to fetch would be lost.
-    const client = clientAddress(request.socket);
+    const client = clientNetwork(clientAddress(request.socket));
     if (!answers.hasRoom(client)) return { ...text(503, "busy", { "retry-after": "10" }), phoneNumber };
     const answer = answerFor(phoneNumber);
     const token = answers.issue(answer, client);
@@ -158,8 +172,11 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
       log(escapeForLog(`${request.method} ${path} ${reply.status}${masked}`));
     },
   );
-  server.maxConnections = options.maxConnections ?? 512;
-  limitConnectionsPerClient(server, options.maxConnectionsPerClient ?? 32);
+  const connections = createClientShares({
+    total: options.maxConnections ?? 512,
+    perClient: options.maxConnectionsPerClient ?? 32,
+  });
+  limitConnections(server, connections, clientNetwork);
 
   return {
     listen(port, host) {
@@ -173,31 +190,33 @@ export async function createLoginService(options: LoginServiceOptions): Promise<
       });
     },
     async close() {
+      const closed = new Promise<void>((resolve, reject) =>
+        server.close((error) => (error ? reject(error) : resolve())),
+      );
+      // Once closing, Node no longer times requests out: a client dripping its headers would hold the
+      // shutdown for ever. Every request still open then has had its whole time.
+      server.closeIdleConnections();
+      const cutOff = setTimeout(() => server.closeAllConnections(), requestTimeoutMs);
       try {
-        await new Promise<void>((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+        await closed;
       } finally {
+        clearTimeout(cutOff);
         store.close();
       }
     },
   };
 }
 
-/** Closes each connection that would take a client address past `limit` open ones. */
-function limitConnectionsPerClient(server: Server, limit: number): void {
-  const open = new Map<string, number>();
+/** Closes each connection as it comes that its client network has no room for. */
+function limitConnections(server: Server, shares: ClientShares, clientNetwork: (address: string) => string): void {
   server.on("connection", (socket: Socket) => {
-    const client = clientAddress(socket);
-    const count = open.get(client) ?? 0;
-    if (count >= limit) {
+    const client = clientNetwork(clientAddress(socket));
+    if (!shares.hasRoom(client)) {
       socket.destroy();
       return;
     }
-    open.set(client, count + 1);
-    socket.once("close", () => {
-      const left = (open.get(client) ?? 1) - 1;
-      if (left === 0) open.delete(client);
-      else open.set(client, left);
-    });
+    shares.take(client);
+    socket.once("close", () => shares.release(client));
   });
 }
 

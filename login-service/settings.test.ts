@@ -36,4 +36,15 @@ describe("readSettings", () => {
   ])("refuses the public origin %j, naming the setting", (value) => {
     expect(() => readSettings({ LOGIN_SERVICE_PUBLIC_ORIGIN: value })).toThrow(/^LOGIN_SERVICE_PUBLIC_ORIGIN must be/);
   });
+
+  it.each([
+    [undefined, true],
+    ["on", true],
+    ["off", false],
+  ])("reads the per-client limits %j as %j, and refuses any other word", (value, on) => {
+    expect(readSettings({ LOGIN_SERVICE_PER_CLIENT_LIMITS: value }).perClientLimits).toBe(on);
+    expect(() => readSettings({ LOGIN_SERVICE_PER_CLIENT_LIMITS: "false" })).toThrow(
+      'LOGIN_SERVICE_PER_CLIENT_LIMITS must be "on" or "off", not "false"',
+    );
+  });
 });

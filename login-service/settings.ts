@@ -5,6 +5,8 @@ export interface Settings {
   deploymentId: string;
   /** The origin clients reach the service by; undefined leaves it to the listening origin. */
   publicOrigin?: string;
+  /** Whether each client network is held to its share; off only for a load test from this one machine. */
+  perClientLimits: boolean;
 }
 
 /** The deployment id that the app's development and test builds are configured with. */
@@ -17,7 +19,13 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     dbPath: env.LOGIN_SERVICE_DB || ".data/login.sqlite",
     deploymentId: env.LOGIN_SERVICE_DEPLOYMENT_ID || localDeploymentId,
     publicOrigin: env.LOGIN_SERVICE_PUBLIC_ORIGIN ? readOrigin(env.LOGIN_SERVICE_PUBLIC_ORIGIN) : undefined,
+    perClientLimits: readSwitch("LOGIN_SERVICE_PER_CLIENT_LIMITS", env.LOGIN_SERVICE_PER_CLIENT_LIMITS || "on"),
   };
+}
+
+function readSwitch(name: string, text: string): boolean {
+  if (text !== "on" && text !== "off") throw new Error(`${name} must be "on" or "off", not "${text}"`);
+  return text === "on";
 }
 
 function readPort(text: string): number {

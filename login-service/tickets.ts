@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { createClientShares } from "./client_shares.ts";
 
 export interface TicketBox<T> {
   /** Whether another ticket can be issued to `holder` now. */
@@ -14,7 +15,10 @@ export interface TicketLimits {
   ttlMs: number;
   /** How many tickets may be out at once in all. */
   capacity: number;
-  /** How many of them one holder may have, so that one cannot take the room of all the others. */
+  /**
+   * How many of them one holder may have, so that one cannot take the room of all the others; a
+   * quarter of the capacity is kept for holders that have none.
+   */
   capacityPerHolder: number;
 }
 
@@ -28,13 +32,11 @@ interface Ticket<T> {
 export function createTicketBox<T>(limits: TicketLimits, now: () => number = Date.now): TicketBox<T> {
   // Insertion order is expiry order, so the expired entries are always at the front.
   const tickets = new Map<string, Ticket<T>>();
-  const heldBy = new Map<string, number>();
+  const shares = createClientShares({ total: limits.capacity, perClient: limits.capacityPerHolder });
 
   function remove(token: string, ticket: Ticket<T>): void {
     tickets.delete(token);
-    const held = (heldBy.get(ticket.holder) ?? 1) - 1;
-    if (held === 0) heldBy.delete(ticket.holder);
-    else heldBy.set(ticket.holder, held);
+    shares.release(ticket.holder);
   }
 
   function sweep(time: number): void {
@@ -46,7 +48,7 @@ export function createTicketBox<T>(limits: TicketLimits, now: () => number = Dat
 
   function hasRoom(holder: string): boolean {
     sweep(now());
-    return tickets.size < limits.capacity && (heldBy.get(holder) ?? 0) < limits.capacityPerHolder;
+    return shares.hasRoom(holder);
   }
 
   return {
@@ -55,7 +57,7 @@ export function createTicketBox<T>(limits: TicketLimits, now: () => number = Dat
       if (!hasRoom(holder)) throw new Error("no room for another ticket");
       const token = randomBytes(24).toString("base64url");
       tickets.set(token, { value, holder, expiresAt: now() + limits.ttlMs });
-      heldBy.set(holder, (heldBy.get(holder) ?? 0) + 1);
+      shares.take(holder);
       return token;
     },
     take(token) {

@@ -31,7 +31,8 @@ export function formatNumber(value) {
     thousandths = 0;
   }
   const fraction = thousandths > 0 ? `.${String(thousandths).padStart(3, "0").replace(/0+$/, "")}` : "";
-  return `${value < 0 ? "-" : ""}${grouped(whole)}${fraction}`;
+  // A negative value that rounds to zero shows as "0".
+  return `${value < 0 && (whole > 0 || thousandths > 0) ? "-" : ""}${grouped(whole)}${fraction}`;
 }
 
 /** A count shown as plain digits (every one of them, past 2^53 too); "∞" for an infinite area. */
@@ -97,10 +98,10 @@ export const resultTiles = [
   {
     title: "کل برداشت سالیانه",
     unit: "کیلو",
-    // No periods or no halls harvest nothing, also from an overflowing hall (∞ × 0).
+    // No harvest, no periods or no halls (a count of NaN included) harvest nothing, also times ∞.
     text: (r, periods, halls) => {
-      const [p, h] = [numberIn(periods), numberIn(halls)];
-      return formatNumber(p === 0 || h === 0 ? 0 : r.harvestPerPeriod * p * h);
+      const [p, h] = [numberIn(periods), numberIn(halls)].map((count) => (Number.isNaN(count) ? 0 : count));
+      return formatNumber(r.harvestPerPeriod === 0 || p === 0 || h === 0 ? 0 : r.harvestPerPeriod * p * h);
     },
   },
 ];

@@ -1,8 +1,8 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { freePorts } from "./free_ports.ts";
 
 // Starts each script as a shell would, stops it by a signal, and looks for any process it started
@@ -13,7 +13,7 @@ interface Seen {
   command: string;
 }
 
-/** pid -> [parent pid, start time] of every process, from /proc. */
+/** pid -> [parent pid, start time] of every process that has not ended, from /proc. */
 function processTable(): Map<number, [number, string]> {
   const table = new Map<number, [number, string]>();
   for (const name of readdirSync("/proc")) {
@@ -22,7 +22,8 @@ function processTable(): Map<number, [number, string]> {
       // The command name in parentheses may hold blanks; the fields after it are plain.
       const stat = readFileSync(`/proc/${name}/stat`, "utf8");
       const fields = stat.slice(stat.lastIndexOf(")") + 2).split(" ");
-      table.set(Number(name), [Number(fields[1]), fields[19]]);
+      // A process that ended but was not yet reaped by its new parent holds nothing.
+      if (fields[0] !== "Z") table.set(Number(name), [Number(fields[1]), fields[19]]);
     } catch {}
   }
   return table;
@@ -61,7 +62,7 @@ function stillAlive(seen: Map<number, Seen>): Map<number, Seen> {
 /** This process's environment without the build settings Vitest loaded into it from .env.test. */
 const shellEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith("VITE_")));
 
-type Target = "its process group" | "the script alone" | "its sign-in service";
+type Target = "its process group" | "the command alone" | "its sign-in service" | "the script under npm";
 
 interface Stop {
   signal: NodeJS.Signals;
@@ -77,19 +78,23 @@ interface Run {
   left: string[];
 }
 
+/** The process among `seen` whose command line matches `pattern`. */
+function findSeen(seen: Map<number, Seen>, pattern: RegExp): number | undefined {
+  return [...seen].find(([, { command }]) => pattern.test(command))?.[0];
+}
+
 /**
- * Runs `node script args` in a process group of its own, as a shell runs a command; once its output
- * holds every text of `ready`, runs `stop.whenReady`, sends `stop.signal` to `stop.target` (nothing
- * without `stop`) and waits for it to exit. Whatever it left running is reported, then killed.
+ * Runs `command` in a process group of its own, as a shell runs a command; once its output holds
+ * every text of `ready`, runs `stop.whenReady`, sends `stop.signal` to `stop.target` (nothing
+ * without `stop`) and waits for the command to exit. Whatever it left running is reported, then killed.
  */
 async function runAndStop(
-  script: string,
-  args: string[],
+  [executable, ...args]: string[],
   env: Record<string, string>,
   ready: string[],
   stop?: Stop,
 ): Promise<Run> {
-  const child: ChildProcess = spawn(process.execPath, [script, ...args], {
+  const child: ChildProcess = spawn(executable, args, {
     detached: true,
     // stdin stays open, as a terminal's would.
     stdio: ["pipe", "pipe", "pipe"],
@@ -118,10 +123,12 @@ async function runAndStop(
   if (stop && exitCode === undefined) {
     await stop.whenReady?.();
     if (stop.target === "its process group") process.kill(-pid, stop.signal);
-    else if (stop.target === "the script alone") child.kill(stop.signal);
+    else if (stop.target === "the command alone") child.kill(stop.signal);
     else {
-      const [service] = [...seen].find(([, { command }]) => command.includes("login-service/main.ts")) ?? [];
-      if (service) process.kill(service, stop.signal);
+      // The node process itself, not the shell npm runs it in.
+      const pattern = stop.target === "its sign-in service" ? /login-service\/main\.ts/ : /^node scripts\/run\//;
+      const target = findSeen(seen, pattern);
+      if (target) process.kill(target, stop.signal);
     }
   }
   for (let tries = 0; tries < 400 && exitCode === undefined; tries += 1) {
@@ -129,9 +136,9 @@ async function runAndStop(
     await sleep(50);
   }
   if (exitCode === undefined) process.kill(-pid, "SIGKILL");
-  // Whatever it stopped may take a moment to go once it is signalled.
+  // Whatever it stopped may take a moment to go once it is signalled, or to notice that it was left.
   let left = stillAlive(seen);
-  for (let tries = 0; tries < 20 && left.size > 0; tries += 1) {
+  for (let tries = 0; tries < 100 && left.size > 0; tries += 1) {
     await sleep(100);
     left = stillAlive(seen);
   }
@@ -146,7 +153,7 @@ async function runAndStop(
 }
 
 const signals: NodeJS.Signals[] = ["SIGINT", "SIGTERM", "SIGHUP"];
-const targets: Target[] = ["its process group", "the script alone"];
+const targets: Target[] = ["its process group", "the command alone"];
 const cases = signals.flatMap((signal) => targets.map((target) => ({ signal, target })));
 
 interface StartPorts {
@@ -168,11 +175,17 @@ async function startPorts(): Promise<StartPorts> {
 
 const startReady = ["Login service listening on", "ready in"];
 
+const startScript = (args: string[]) => [process.execPath, "scripts/run/start.ts", ...args];
+const npmStart = (args: string[]) => ["npm", "start", "--", ...args];
+
 /** npm start on free ports, stopped as `stopFor` says; tried again should another process take a port first. */
-async function runStart(stopFor: (ports: StartPorts) => Stop): Promise<Run & { ports: StartPorts }> {
+async function runStart(
+  stopFor: (ports: StartPorts) => Stop,
+  command = startScript,
+): Promise<Run & { ports: StartPorts }> {
   for (let attempt = 1; ; attempt += 1) {
     const ports = await startPorts();
-    const run = await runAndStop("scripts/run/start.ts", ports.args, ports.env, startReady, stopFor(ports));
+    const run = await runAndStop(command(ports.args), ports.env, startReady, stopFor(ports));
     const lostPort = /is taken|already in use/.test(run.output) && !run.output.includes("ready in");
     if (!lostPort || attempt === 3) return { ...run, ports };
   }
@@ -187,11 +200,24 @@ describe("npm start", () => {
     expect(run.exitCode, run.output).toBe(0);
   });
 
+  // Whoever started it goes, however: npm passes on SIGINT and SIGTERM to the shell it runs the
+  // script in, which ends without passing them on; SIGHUP and SIGKILL end npm itself.
+  it.each<[NodeJS.Signals, Target]>([
+    ["SIGTERM", "the command alone"],
+    ["SIGHUP", "the command alone"],
+    ["SIGKILL", "the command alone"],
+    ["SIGKILL", "the script under npm"],
+  ])("run by npm, stopped by %s to %s, leaves nothing running", { timeout: 60_000 }, async (signal, target) => {
+    const run = await runStart(() => ({ signal, target }), npmStart);
+    expect(run.output).toContain("ready in");
+    expect(run.left).toEqual([]);
+  });
+
   it("builds the app against the sign-in service's port", { timeout: 60_000 }, async () => {
     let settingsModule = "";
     const { ports } = await runStart(({ appPort }) => ({
       signal: "SIGINT",
-      target: "the script alone",
+      target: "the command alone",
       whenReady: async () => {
         settingsModule = await (await fetch(`http://127.0.0.1:${appPort}/src/core/config/settings.ts`)).text();
       },
@@ -210,9 +236,10 @@ describe("npm start", () => {
     const holder = createServer();
     await new Promise<void>((resolve) => holder.listen(Number(env.LOGIN_SERVICE_PORT), "127.0.0.1", resolve));
     try {
-      const run = await runAndStop("scripts/run/start.ts", args, env, []);
+      const run = await runAndStop(startScript(args), env, []);
       expect(run.output).toContain(`port ${env.LOGIN_SERVICE_PORT} is taken: set LOGIN_SERVICE_PORT\n`);
-      expect(run.output).not.toMatch(/EADDRINUSE|\n\s+at /);
+      // The app's server never started: no stack trace of one stopped halfway.
+      expect(run.output).not.toMatch(/EADDRINUSE|\n\s+at |VITE/);
       expect(run.left).toEqual([]);
       expect(run.exitCode).toBe(1);
     } finally {
@@ -221,23 +248,67 @@ describe("npm start", () => {
   });
 });
 
+describe("npm test", () => {
+  it.each<NodeJS.Signals>(["SIGTERM", "SIGHUP", "SIGKILL"])(
+    "stopped by %s to npm alone while a step runs, leaves nothing running",
+    { timeout: 60_000 },
+    async (signal) => {
+      const run = await runAndStop(["npm", "test"], {}, ["> tsc --noEmit"], { signal, target: "the command alone" });
+      expect(run.output).toContain("> tsc --noEmit");
+      expect(run.left).toEqual([]);
+    },
+  );
+});
+
 describe("npm run test:e2e", () => {
+  const deploymentId = "AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy";
+  let ports: number[];
+
+  // One build for every run: the build bakes the sign-in service's port in, so each run takes the same two.
+  beforeAll(async () => {
+    ports = await freePorts(2);
+    const env = { ...shellEnv, VITE_LOGIN_BASE_URL: `http://127.0.0.1:${ports[1]}/macros/s/${deploymentId}/exec` };
+    const build = spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--mode", "test"], { env });
+    expect(build.status, String(build.stderr)).toBe(0);
+  }, 90_000);
+
+  /** The splash tests, stopped as `stop` says; should another process take a port first, its servers never start. */
+  async function runStopped(stop: Stop): Promise<Run> {
+    let run: Run;
+    for (let attempt = 1; ; attempt += 1) {
+      const env = { E2E_APP_PORT: String(ports[0]), E2E_LOGIN_SERVICE_PORT: String(ports[1]), E2E_SKIP_BUILD: "1" };
+      // Repeated, so that the run would still be going when a process it left is looked for.
+      const command = [process.execPath, "scripts/run/e2e.ts", "splash_sizes", "--workers", "1", "--repeat-each", "20"];
+      run = await runAndStop(command, env, ["Running "], stop);
+      if (run.output.includes("Running ") || attempt === 3) break;
+      // The splash tests never reach the sign-in service: another port serves them as well.
+      ports = await freePorts(2);
+    }
+    expect(run.output).toMatch(/Running \d+ tests?/);
+    return run;
+  }
+
   it.each(signals)(
     "stopped by %s to its process group, leaves nothing running",
     { timeout: 90_000 },
     async (signal) => {
-      let run: Run;
-      // The run picks its own free ports; should another process take one first, its servers never start.
-      for (let attempt = 1; ; attempt += 1) {
-        run = await runAndStop("scripts/run/e2e.ts", ["splash_sizes", "--workers", "1"], {}, ["Running "], {
-          signal,
-          target: "its process group",
-        });
-        if (run.output.includes("Running ") || attempt === 3) break;
-      }
-      expect(run.output).toMatch(/Running \d+ tests?/);
+      const run = await runStopped({ signal, target: "its process group" });
       expect(run.left).toEqual([]);
       expect(run.exitCode, run.output).not.toBe(0);
+    },
+  );
+
+  it.each<[NodeJS.Signals, number | null]>([
+    ["SIGTERM", 143],
+    ["SIGHUP", 129],
+    ["SIGKILL", null],
+  ])(
+    "stopped by %s to the script alone, leaves nothing running and exits %j",
+    { timeout: 90_000 },
+    async (signal, code) => {
+      const run = await runStopped({ signal, target: "the command alone" });
+      expect(run.left).toEqual([]);
+      expect(run.exitCode, run.output).toBe(code);
     },
   );
 });

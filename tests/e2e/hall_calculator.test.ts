@@ -422,7 +422,7 @@ test.describe("hall calculator screen", () => {
       { period: "4", hallCount: "2", shown: "12,800" },
       { period: "4", hallCount: "", shown: "0" },
       { period: "-2", hallCount: "1", shown: "-3,200" },
-      { period: "NaN", hallCount: "1", shown: "NaN" },
+      { period: "NaN", hallCount: "1", shown: "0" },
       { period: "0.5", hallCount: "3", shown: "2,400" },
     ];
     for (const { period, hallCount, shown } of annual) {

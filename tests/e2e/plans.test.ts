@@ -169,4 +169,44 @@ test.describe("plans kept on the phone", () => {
     await openPlans(page);
     await expect(planRows(page)).toHaveText([/^الف.*سطح زیرکشت: 80 /]);
   });
+
+  test("names that would deceive or break the list are shown clean, isolated, in two lines at most", async ({
+    page,
+  }) => {
+    const hall = { ...northHall, period: "NaN" };
+    const record = (name: string, savedAt: number) =>
+      JSON.stringify({ version: 1, name, savedAt, inputs: hall, prices: {} });
+    const stored = {
+      "CapacitorStorage.plan.override": record("\u202eسالن 12\u0000\u001b", 3),
+      "CapacitorStorage.plan.long": record("سالن".repeat(2500), 2),
+    };
+    await page.evaluate((records) => {
+      for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+    }, stored);
+    await openPlans(page);
+
+    const [override, long] = [planRows(page).nth(0), planRows(page).nth(1)];
+    await expect(override.getByText("سالن 12", { exact: true })).toHaveCSS("unicode-bidi", "isolate");
+    // A count stored as "NaN" harvests nothing.
+    await expect(override).toContainText("کل برداشت سالیانه: 0 کیلو");
+    // The name's line box: the isolated name inside it is cut off at two lines.
+    const nameBox = long.getByText(/^(سالن)+$/).locator("..");
+    const lineHeight = await nameBox.evaluate((element) => Number.parseFloat(getComputedStyle(element).lineHeight));
+    expect((await nameBox.boundingBox())?.height).toBeLessThanOrEqual(2 * lineHeight + 1);
+    // The whole name is still there for a screen reader, and the row's actions on the screen.
+    await expect(long.getByRole("button", { name: `حذف ${"سالن".repeat(2500)}`, exact: true })).toBeInViewport();
+    // The records are read, not rewritten.
+    expect(await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), Object.keys(stored))).toEqual(
+      Object.values(stored),
+    );
+
+    await override.getByRole("button", { name: "تغییر نام سالن 12", exact: true }).click();
+    const rename = page.getByRole("dialog", { name: "تغییر نام طرح" });
+    const field = rename.getByLabel("نام طرح", { exact: true });
+    await expect(field).toHaveValue("سالن 12");
+    await retype(field, `${"ب".repeat(58)}\u2066ج\u202bد`);
+    await expect(field).toHaveValue(`${"ب".repeat(58)}جد`);
+    await field.pressSequentially("ه");
+    await expect(field).toHaveValue(`${"ب".repeat(58)}جد`);
+  });
 });

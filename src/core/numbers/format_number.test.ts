@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { formatNumber, formatPlainInteger, groupThousands } from "./format_number";
 
 const patternShape = /^(-?\d{1,3}(,\d{3})*(\.\d{0,2}[1-9])?|NaN|∞|-∞)$/;
+/** A figure that says minus nothing. */
+const negativeZero = /^-0(\.0*)?$/;
 
 describe("formatNumber", () => {
   it.each([
@@ -32,8 +34,10 @@ describe("formatNumber", () => {
     [0.05, "0.05"],
     // The double nearest 462.9665 lies just below it, and f × 1000 is computed in doubles.
     [462.9665, "462.966"],
-    // A small negative fraction keeps its sign even when no fraction digit is left.
-    [-0.0004, "-0"],
+    // A negative value that rounds to zero loses its sign with its digits.
+    [-0.0004, "0"],
+    [-0.0005, "-0.001"],
+    [-0.9996, "-1"],
     [4503599627370495.5, "4,503,599,627,370,495.5"],
     [2 ** 53 + 2, "9,007,199,254,740,994"],
     [2 ** 63, "9,223,372,036,854,775,808"],
@@ -47,6 +51,7 @@ describe("formatNumber", () => {
     await fc.assert(
       fc.property(fc.double(), (value) => {
         expect(formatNumber(value)).toMatch(patternShape);
+        expect(formatNumber(value)).not.toMatch(negativeZero);
       }),
     );
   });

@@ -11,13 +11,12 @@ export function groupThousands(digits: string): string {
 /**
  * Writes a value with the en_US pattern "#,##0.###": "NaN", "∞" or "-∞" for the non-finite values,
  * otherwise grouped integer digits and at most three fraction digits, with no decimal point for a
- * whole value. The fraction is f × 1000 rounded half away from zero, exactly as computed in doubles.
+ * whole value. The fraction is f × 1000 rounded half away from zero, exactly as computed in doubles;
+ * a value that rounds to zero has no sign.
  */
 export function formatNumber(value: number): string {
   if (Number.isNaN(value)) return "NaN";
-  // Negative zero is not below zero, so it shows as "0".
-  const sign = value < 0 ? "-" : "";
-  if (!Number.isFinite(value)) return `${sign}∞`;
+  if (!Number.isFinite(value)) return value < 0 ? "-∞" : "∞";
   const magnitude = Math.abs(value);
   let whole = Math.floor(magnitude);
   let thousandths = roundHalfAwayFromZero((magnitude - whole) * 1000);
@@ -25,6 +24,8 @@ export function formatNumber(value: number): string {
     whole += 1;
     thousandths = 0;
   }
+  // A negative value that rounds to nothing shows as "0", as negative zero does: "-0" is no figure.
+  const sign = value < 0 && (whole > 0 || thousandths > 0) ? "-" : "";
   const fraction = thousandths > 0 ? `.${String(thousandths).padStart(3, "0").replace(/0+$/, "")}` : "";
   return `${sign}${groupThousands(integerDigits(whole))}${fraction}`;
 }

@@ -17,6 +17,13 @@ export type CapacitorHttpPlugin = Pick<typeof CapacitorHttp, "request">;
  * The device's native HTTP client, with redirects switched off so that every 3xx reaches the
  * caller. The request body goes over the bridge as UTF-8 text. The bridge converts the answer
  * before it arrives here (see `bodyOf`), and rejects with the Java exception's class in `code`.
+ *
+ * Its bounds are weaker than the web transport's, as the bridge allows no better: the native side
+ * reads the whole body into memory (HttpRequestHandler.readStreamAsBase64/readStreamAsString)
+ * before `maxAnswerBytes` can be checked here, so the cap keeps a large answer from the caller, not
+ * from the phone's memory; and its read time-out bounds each read, not the whole answer, so a
+ * server that trickles a byte at a time within it can hold the exchange past the deadline (the
+ * caller still stops waiting: see `abortable`).
  */
 export class CapacitorHttpTransport implements HttpTransport {
   constructor(private readonly plugin: CapacitorHttpPlugin = CapacitorHttp) {}
@@ -45,7 +52,7 @@ export class CapacitorHttpTransport implements HttpTransport {
       Object.entries(answer.headers ?? {}).flatMap(([name, value]) => splitValues(name, value)),
     );
     const body = bodyOf(status ?? 0, headers.get("content-type")?.join(", ") ?? "", answer.data);
-    // The bridge has already read it all; refusing it still keeps it from the caller.
+    // Only now, once the bridge has read it all: refusing it keeps it from the caller, not from memory.
     if (body.length > maxAnswerBytes) throw answerTooLarge(request.url);
     return { status, headers, body };
   }
@@ -60,7 +67,8 @@ const unboundedExchangeMs = 30_000;
  * HttpURLConnection's connect and read time-outs, which the bridge passes on: without them it waits
  * as long as the system lets a socket wait, and the request goes on after the caller has given up.
  * The connect and the wait for the answer together fit in the time left; Java takes 0 as "no
- * limit", so each is at least 1 ms, and with no time left there is nothing to send.
+ * limit", so each is at least 1 ms, and with no time left there is nothing to send. The read
+ * time-out is HttpURLConnection's, for each read: it bounds a silent server, not a slow one.
  */
 function nativeTimeLimits(deadline: number | undefined): { connectTimeout: number; readTimeout: number } | undefined {
   const left = Math.floor(deadline === undefined ? unboundedExchangeMs : deadline - Date.now());

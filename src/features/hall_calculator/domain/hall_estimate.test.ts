@@ -149,12 +149,13 @@ describe("annualHarvest", () => {
     ["a count that is not a number", hall, "4", "abc", "0"],
     ["no harvest", zeroResults, "4", "2", "0"],
     ["a negative period count", oneSquareMetre, "-2", "1", "-40"],
-    ["a period count of NaN", oneSquareMetre, "NaN", "1", "NaN"],
+    ["a period count of NaN", oneSquareMetre, "NaN", "1", "0"],
+    ["no harvest over an overflowing period count", zeroResults, "9".repeat(400), "1", "0"],
     ["fractional counts", oneSquareMetre, "2.5", " 3 ", "150"],
     ["an overflowing hall over 4 periods in 2 halls", overflowing, "4", "2", "∞"],
     ["an overflowing hall without a period count", overflowing, "", "2", "0"],
     ["an overflowing hall over zero halls", overflowing, "4", "0", "0"],
-    ["an overflowing hall with a count of NaN", overflowing, "NaN", "2", "NaN"],
+    ["an overflowing hall with a count of NaN", overflowing, "NaN", "2", "0"],
   ])("with %s shows %j", (_case, results, periods, halls, text) => {
     expect(formatNumber(annualHarvest(results, periods, halls))).toBe(text);
   });

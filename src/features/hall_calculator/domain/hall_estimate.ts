@@ -68,15 +68,20 @@ export function calculateResults(hall: HallDimensions, kind: HallKind = shelfHal
 }
 
 /**
- * The harvest of a year: the two counts are used as they read, with no check of sign or wholeness.
- * No periods or no halls harvest nothing, also from an overflowing (∞) hall, where ∞ × 0 has no value.
+ * The harvest of a year: the two counts are used as they read, with no check of sign or wholeness;
+ * "NaN" counts as no number. No harvest, no periods or no halls give nothing, also where the other
+ * factor overflows (0 × ∞ has no value).
  */
 export function annualHarvest(results: HallResults, periodText: string, hallCountText: string): number {
-  const periods = readOrZero(periodText);
-  const halls = readOrZero(hallCountText);
-  if (periods === 0 || halls === 0) return 0;
-  return results.harvestPerPeriod * periods * halls;
+  const periods = readCount(periodText);
+  const halls = readCount(hallCountText);
+  const { harvestPerPeriod } = results;
+  if (harvestPerPeriod === 0 || periods === 0 || halls === 0) return 0;
+  return harvestPerPeriod * periods * halls;
 }
+
+/** A count as a number, 0 for a text that is not one, the word "NaN" included (NaN || 0 is 0). */
+const readCount = (text: string): number => readOrZero(text) || 0;
 
 /**
  * Harvest as a percentage of the compost weight, or "0" when there is no compost to compare with.

@@ -19,8 +19,29 @@ export type Plan = Readonly<{
   prices: PriceTexts;
 }>;
 
-/** A name as kept: without the blanks around it; empty when none was typed. */
-export const planName = (typed: string): string => trimWhiteSpace(typed);
+/** The most characters (code points) a name may have: a list row shows it in at most two lines. */
+export const planNameMaxLength = 60;
+
+/** Line and paragraph breaks and tabs, which stand between words: each becomes a blank. */
+const breaks = /[\t-\r\u0085\u2028\u2029]/g;
+/**
+ * The other control characters, and the bidi formatting characters (marks, embeddings, overrides
+ * and isolates), with which a name could hide text or show "سالن 21" for "سالن 12". ZWNJ and ZWJ,
+ * which Persian writing needs, are no bidi controls and stay.
+ */
+const hidden = /[\p{Cc}\p{Bidi_Control}]/gu;
+
+/** A name as shown, also a stored one kept as it was typed before names were cleaned: nothing in it hidden or reordered. */
+export const shownPlanName = (name: string): string => name.replace(breaks, " ").replace(hidden, "");
+
+/** The first `count` characters (code points) of `text`, never half of a surrogate pair. */
+export function firstCharacters(text: string, count: number): string {
+  return Array.from(text).slice(0, Math.max(count, 0)).join("");
+}
+
+/** A name as kept: as shown, at most `planNameMaxLength` characters, without the blanks around it; empty when none was typed. */
+export const planName = (typed: string): string =>
+  trimWhiteSpace(firstCharacters(trimWhiteSpace(shownPlanName(typed)), planNameMaxLength));
 
 /**
  * The plan record's versions: the one written, and a step from each older one still read, so a

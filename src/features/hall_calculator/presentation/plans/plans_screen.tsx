@@ -12,7 +12,7 @@ import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
 import { type PlanList, PlanRepository } from "@/features/hall_calculator/data/plan_repository";
 import { annualHarvest, calculateResults } from "@/features/hall_calculator/domain/hall_estimate";
-import type { Plan } from "@/features/hall_calculator/domain/plan";
+import { type Plan, shownPlanName } from "@/features/hall_calculator/domain/plan";
 import { AppBarIcon } from "../shared/app_bar_icons";
 import { DialogButtons, type NameOutcome, PlanNameDialog } from "../shared/plan_name_dialog";
 import "./plans_screen.css";
@@ -103,7 +103,7 @@ export function PlansScreen(props: { onLoad(plan: Plan): void }) {
             حذف طرح
           </Text>
           <Text as="p" role="bodyMedium">
-            {`طرح «${lastAsked?.plan.name ?? ""}» حذف شود؟`}
+            طرح «<bdi>{shownPlanName(lastAsked?.plan.name ?? "")}</bdi>» حذف شود؟
           </Text>
           <DialogButtons confirm="حذف" onConfirm={() => void remove()} onCancel={stopAsking} />
         </div>
@@ -145,7 +145,10 @@ function Notice(props: { text: string }) {
   );
 }
 
-/** A kept plan: its name, cultivated area and annual harvest; a tap loads it. */
+/**
+ * A kept plan: its name, cultivated area and annual harvest; a tap loads it. The name is isolated
+ * from the texts around it, in at most two lines (a screen reader reads it whole).
+ */
 const PlanRow = memo(function PlanRow(props: {
   plan: Plan;
   onLoad(plan: Plan): void;
@@ -154,6 +157,7 @@ const PlanRow = memo(function PlanRow(props: {
   const { plan, onLoad, onAsk } = props;
   const { period, hallCount } = plan.inputs;
   const results = calculateResults(plan.inputs);
+  const name = shownPlanName(plan.name);
   return (
     <li className="plan-row">
       <button
@@ -163,7 +167,7 @@ const PlanRow = memo(function PlanRow(props: {
         onPointerDown={showPressFeedback}
       >
         <Text role="titleMedium" weight={700} className="plan-row-name">
-          {plan.name}
+          <bdi>{name}</bdi>
         </Text>
         <Text role="bodyMedium" color="grey600">
           {`سطح زیرکشت: ${formatNumber(results.cultivatedArea)} متر مربع`}
@@ -172,10 +176,10 @@ const PlanRow = memo(function PlanRow(props: {
           {`کل برداشت سالیانه: ${formatNumber(annualHarvest(results, period, hallCount))} کیلو`}
         </Text>
       </button>
-      <IconButton label={`تغییر نام ${plan.name}`} onClick={() => onAsk("rename", plan)}>
+      <IconButton label={`تغییر نام ${name}`} onClick={() => onAsk("rename", plan)}>
         <AppBarIcon name="rename" size={24} />
       </IconButton>
-      <IconButton label={`حذف ${plan.name}`} onClick={() => onAsk("delete", plan)}>
+      <IconButton label={`حذف ${name}`} onClick={() => onAsk("delete", plan)}>
         <AppBarIcon name="delete" size={24} />
       </IconButton>
     </li>

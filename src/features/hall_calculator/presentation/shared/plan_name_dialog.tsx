@@ -4,6 +4,7 @@ import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_i
 import { TextButton } from "@/core/widgets/flat_buttons";
 import { Text } from "@/core/widgets/text";
 import { planName } from "@/features/hall_calculator/domain/plan";
+import { filterPlanNameEdit } from "./plan_name_filter";
 import "./plan_dialogs.css";
 
 /** How a name given ended: kept, another plan has it (ask before replacing), or the write failed. */
@@ -75,6 +76,7 @@ function PlanNameContent(props: PlanNameDialogProps & { onClose(): void }) {
             label="نام طرح"
             hint="نامی برای این طرح بنویسید"
             onChange={onChange}
+            filter={filterPlanNameEdit}
             actionKey="done"
             onAction={() => void submit(false)}
             errorText={error}
@@ -84,7 +86,7 @@ function PlanNameContent(props: PlanNameDialogProps & { onClose(): void }) {
       ) : (
         <>
           <Text as="p" role="bodyMedium">
-            {`طرحی به نام «${replacing}» ذخیره شده است. طرح تازه جای آن را بگیرد؟`}
+            طرحی به نام «<bdi>{replacing}</bdi>» ذخیره شده است. طرح تازه جای آن را بگیرد؟
           </Text>
           <DialogButtons confirm="جایگزین شود" onConfirm={() => void submit(true)} onCancel={onClose} />
         </>
