@@ -2,10 +2,11 @@ import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { requireChromium } from "../scripts/run/find_chromium.ts";
 import { phone } from "../tests/e2e/support/phone.ts";
+import { type PageDriver, type PageOpener, playwrightDriver } from "./driver.ts";
 
 export const cpuSlowdown = 4;
 
-const probePath = fileURLToPath(new URL("./page_probe.js", import.meta.url));
+export const probePath = fileURLToPath(new URL("./page_probe.js", import.meta.url));
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
@@ -26,6 +27,7 @@ export function launchChromium(): Promise<Browser> {
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
+  driver: PageDriver;
   cdp: CDPSession;
   close(): Promise<void>;
 }
@@ -48,5 +50,11 @@ export async function openPhonePage(
     __benchTimers: options.timers ?? false,
   });
   await page.addInitScript({ path: probePath });
-  return { context, page, cdp, close: () => context.close() };
+  return { context, page, driver: playwrightDriver(page), cdp, close: () => context.close() };
 }
+
+/** Phone pages of the machine's Chromium. */
+export const phonePages =
+  (browser: Browser): PageOpener =>
+  (slowdown) =>
+    openPhonePage(browser, { slowdown });

@@ -1,9 +1,7 @@
-import type { ElementHandle, Page } from "@playwright/test";
 import { type CalculatorTexts, resultTiles, tileTexts } from "./baseline/hall_estimate.js";
-import type { KeyMeasurement } from "./probe.ts";
-import { probeResult, within } from "./probe.ts";
+import { type PageDriver, probeResult, tapControl, waitForControl } from "./driver.ts";
+import { type KeyMeasurement, within } from "./probe.ts";
 import type { Target } from "./targets.ts";
-import { inputLabelled } from "./targets.ts";
 import { applyKey } from "./typing_script.ts";
 
 export const inputLabels: Record<keyof CalculatorTexts, string> = {
@@ -17,39 +15,31 @@ export const inputLabels: Record<keyof CalculatorTexts, string> = {
 
 /** A calculator opened in a page, with the driver's own model of what its inputs hold. */
 export interface OpenCalculator {
-  page: Page;
+  driver: PageDriver;
   texts: CalculatorTexts;
-  inputs: Record<keyof CalculatorTexts, ElementHandle<HTMLElement | SVGElement>>;
 }
 
 /** Waits for the calculator's six inputs, and starts watching its twelve tiles (all "0"). */
-export async function attachCalculator(page: Page): Promise<OpenCalculator> {
-  const keys = Object.keys(inputLabels) as (keyof CalculatorTexts)[];
-  const handles = await Promise.all(
-    keys.map(async (key) => {
-      const input = inputLabelled(page, inputLabels[key]);
-      await input.waitFor({ timeout: 20_000 });
-      return [key, await input.elementHandle()] as const;
-    }),
-  );
-  const found = await page.evaluate(
+export async function attachCalculator(driver: PageDriver): Promise<OpenCalculator> {
+  for (const label of Object.values(inputLabels)) await waitForControl(driver, "textbox", label);
+  const found = await driver.evaluate(
     (tiles) => window.__bench.watchTiles(tiles),
     resultTiles.map(({ title, unit }) => ({ title, unit, value: "0" })),
   );
   if (found !== resultTiles.length) throw new Error(`found ${found} of the ${resultTiles.length} result tiles`);
   const texts: CalculatorTexts = { length: "", width: "", floors: "", rows: "", periods: "", halls: "" };
-  return { page, texts, inputs: Object.fromEntries(handles) as OpenCalculator["inputs"] };
+  return { driver, texts };
 }
 
-export async function openCalculator(page: Page, target: Target): Promise<OpenCalculator> {
-  await page.goto(target.calculatorUrl);
-  return attachCalculator(page);
+export async function openCalculator(driver: PageDriver, target: Target): Promise<OpenCalculator> {
+  await driver.goto(target.calculatorUrl);
+  return attachCalculator(driver);
 }
 
 /** Taps an input, as a thumb would, and lets its focus handling run. */
 export async function focusInput(calculator: OpenCalculator, key: keyof CalculatorTexts): Promise<void> {
-  await calculator.inputs[key].tap();
-  await calculator.page.waitForTimeout(100);
+  await tapControl(calculator.driver, "textbox", inputLabels[key]);
+  await calculator.driver.wait(100);
 }
 
 /** Types a key and measures it to the frame that shows all twelve expected tile texts. */
@@ -60,9 +50,9 @@ export async function measuredKey(
 ): Promise<KeyMeasurement> {
   calculator.texts[key] = applyKey(calculator.texts[key], press);
   const expected = tileTexts(calculator.texts);
-  await calculator.page.evaluate((values) => window.__bench.armKey(values), expected);
-  await calculator.page.keyboard.press(press);
-  return probeResult<KeyMeasurement>(calculator.page);
+  await calculator.driver.evaluate((values) => window.__bench.armKey(values), expected);
+  await calculator.driver.press(press);
+  return probeResult<KeyMeasurement>(calculator.driver);
 }
 
 /** Types a text into an input without measuring (setting the scene). */
@@ -79,7 +69,7 @@ export async function checkInput(calculator: OpenCalculator, key: keyof Calculat
   const value = await within(
     5000,
     "reading an input",
-    calculator.inputs[key].evaluate((element) => (element as HTMLInputElement).value),
+    calculator.driver.evaluate((label) => window.__bench.inputValue(label), inputLabels[key]),
   );
   if (value !== calculator.texts[key]) {
     throw new Error(`the ${key} input holds "${value}" where the keys typed make "${calculator.texts[key]}"`);

@@ -30,11 +30,13 @@ async function fastAnimations(phone: PhonePage, on: boolean): Promise<void> {
 
 /**
  * The live JS heap, its composition, DOM nodes, listeners and timers once garbage has been
- * collected (three times, to settle). The animation domain is off meanwhile: it keeps a record of
- * every animation it has seen.
+ * collected (three times, to settle), once the last tap's feedback has run out: its pending timers
+ * still hold the page they were drawn on. The animation domain is off meanwhile: it keeps a record
+ * of every animation it has seen.
  */
 async function reading(phone: PhonePage): Promise<MemoryReading> {
   await fastAnimations(phone, false);
+  await phone.page.waitForTimeout(1000);
   for (let pass = 0; pass < 3; pass++) {
     await phone.cdp.send("HeapProfiler.collectGarbage");
     await phone.page.waitForTimeout(100);
@@ -80,14 +82,14 @@ async function measureOne(browser: Browser, target: Target, cycles: number): Pro
     await page.goto(target.homeUrl);
     await homeShown(page);
     await pushCalculator(page);
-    await openDialog(page);
-    await closeDialog(page);
+    await openDialog(phone.driver);
+    await closeDialog(phone.driver);
     await popCalculator(page);
     const afterFirstOpening = await reading(phone);
     await pushCalculator(page);
     for (let cycle = 0; cycle < cycles; cycle++) {
-      await openDialog(page);
-      await closeDialog(page);
+      await openDialog(phone.driver);
+      await closeDialog(phone.driver);
     }
     await popCalculator(page);
     for (let cycle = 0; cycle < cycles; cycle++) {

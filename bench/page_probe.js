@@ -63,11 +63,42 @@
 
   const finite = (animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime);
 
-  /** Whether a finite animation runs on the element or on one of its flat-tree ancestors. */
+  /**
+   * Whether a finite animation runs on the element or on one of its flat-tree ancestors. An engine
+   * without getAnimations (before Chromium 84) tells only by the opacity, which a fade holds below 1.
+   */
   const animating = (element) =>
     flatAncestors(element).some((node) =>
-      node.getAnimations().some((animation) => animation.playState === "running" && finite(animation)),
+      (node.getAnimations?.() ?? []).some((animation) => animation.playState === "running" && finite(animation)),
     );
+
+  /** Rendered, and with `visibilityProperty` also not hidden by `visibility`; by hand where checkVisibility is missing. */
+  const rendered = (element, visibilityProperty = false) =>
+    element.checkVisibility
+      ? element.checkVisibility({ visibilityProperty })
+      : element.getClientRects().length > 0 &&
+        (!visibilityProperty || getComputedStyle(element).visibility === "visible");
+
+  /** The control's accessible name as the bench's pages give it: its label, aria-label or text. */
+  const nameOf = (element) =>
+    element.getAttribute("aria-label") ?? (element.labels?.[0] ?? element).textContent.replace(/\s+/g, " ").trim();
+
+  const selectors = { button: "button", textbox: "input" };
+
+  /** The first shown control of this kind and name. */
+  const control = (kind, name) =>
+    [...document.querySelectorAll(selectors[kind])].find(
+      (element) => rendered(element, true) && nameOf(element) === name,
+    ) ?? null;
+
+  /** Whether an element with exactly this text is shown. */
+  const textShown = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.trim() === text && rendered(node.parentElement, true)) return true;
+    }
+    return false;
+  };
 
   const watched = { values: [], input: null };
 
@@ -149,7 +180,7 @@
     };
     const visible = (element) =>
       element?.isConnected &&
-      element.checkVisibility({ visibilityProperty: true }) &&
+      rendered(element, true) &&
       opacityOf(element) > 0.02 &&
       element.getBoundingClientRect().bottom > 0;
     function frame() {
@@ -213,9 +244,27 @@
       watched.values = tiles.map(findTileValue);
       return watched.values.filter(Boolean).length;
     },
-    watchInput(element) {
-      watched.input = element;
+    /** Watches the text of the input with this label; answers whether it was found. */
+    watchInput(label) {
+      watched.input = control("textbox", label);
+      return watched.input !== null;
     },
+    /**
+     * The middle of the shown control of this kind and name, brought into view, in viewport
+     * coordinates; null while there is none.
+     */
+    locate(kind, name) {
+      const element = control(kind, name);
+      if (!element) return null;
+      let box = element.getBoundingClientRect();
+      if (box.top < 0 || box.bottom > innerHeight) {
+        element.scrollIntoView({ block: "center" });
+        box = element.getBoundingClientRect();
+      }
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    inputValue: (label) => control("textbox", label)?.value ?? null,
+    textShown,
     armKey(expectedValues, expectedInput) {
       pending = armKey(expectedValues, expectedInput);
     },
@@ -224,6 +273,8 @@
     },
     result: () => pending,
     pendingTimers: () => timers.size,
+    /** The elements the page shows: those rendered (whether or not in view), the root's own included. */
+    shownElements: () => [...document.querySelectorAll("*")].filter((element) => rendered(element)).length,
   };
 
   // Start-up pages only: the frame from which the logo, title and tagline stand fully revealed.

@@ -1,5 +1,3 @@
-import type { Page } from "@playwright/test";
-
 /** A tile's title and unit, and the value it shows when it is looked up. */
 export interface WatchedTile {
   title: string;
@@ -16,11 +14,15 @@ export type TapMeasurement = { shown: number; settled: number; timedOut?: undefi
 /** What `page_probe.js` puts on `window.__bench`. */
 export interface BenchProbe {
   watchTiles(tiles: WatchedTile[]): number;
-  watchInput(element: Element): void;
+  watchInput(label: string): boolean;
+  locate(kind: "button" | "textbox", name: string): { x: number; y: number } | null;
+  inputValue(label: string): string | null;
+  textShown(text: string): boolean;
   armKey(expectedValues: string[], expectedInput?: string): void;
   armTap(title: string): void;
   result(): Promise<KeyMeasurement | TapMeasurement | undefined>;
   pendingTimers(): number;
+  shownElements(): number;
   ready?: Promise<number>;
 }
 
@@ -37,12 +39,4 @@ export function within<T>(ms: number, what: string, promise: Promise<T>): Promis
     timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
-
-export async function probeResult<T extends KeyMeasurement | TapMeasurement>(page: Page): Promise<T> {
-  return (await within(
-    15_000,
-    "the page's measurement",
-    page.evaluate(() => window.__bench.result()),
-  )) as T;
 }

@@ -31,7 +31,9 @@ const digits = (value: number, unit: Row["unit"]) => {
 function showValue(value: Value, unit: Row["unit"]): string {
   if (value === null) return "—";
   if (typeof value === "string") return value;
-  if (isSummary(value)) return `${digits(value.median, unit)} / ${digits(value.p95, unit)} ${unit}`;
+  if (isSummary(value)) {
+    return `${digits(value.median, unit)} / ${digits(value.p95, unit)} ${unit} (IQR ${digits(value.spread, unit)})`;
+  }
   return `${digits(value, unit)} ${unit}`;
 }
 

@@ -1,38 +1,44 @@
-// `npm run bench [-- --check]`: builds the app, drives it and the no-framework baseline in turn in
-// the machine's Chromium (phone profile, CPU slowed down 4x, and 6x for the low end), prints one table of figures and writes
-// it to bench/results/latest.json. Exits 0 whatever the figures; with --check, 1 when a goal is missed.
+// `npm run bench [-- --check] [-- --quick]`: builds the app, drives it and the no-framework baseline
+// in turn in the machine's Chromium (phone profile, CPU slowed down 4x) and in the floor's Chromium 80,
+// prints one table of figures and writes it to bench/results/latest.json. Exits 0 whatever the
+// figures; with --check, 1 when a goal is missed. --quick takes a tenth of the samples, to try the
+// method out; its figures are too few to judge.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { firstPaintBudget } from "../scripts/check/byte_budget_parts.ts";
 import { phone } from "../tests/e2e/support/phone.ts";
-import { cpuSlowdown, launchChromium } from "./browser.ts";
+import { cpuSlowdown, launchChromium, phonePages } from "./browser.ts";
 import { buildApp } from "./build.ts";
 import { type ByteFigures, measureBytes } from "./bytes.ts";
 import { type DialogSamples, measureDialog } from "./dialog.ts";
+import { lookAtPages, type PageLook, type PageStates } from "./elements.ts";
 import { type LighthouseResult, measureLighthouse } from "./lighthouse.ts";
 import { type MemoryReading, type MemorySamples, measureMemory } from "./memory.ts";
+import { launchFloorChromium, oldPhonePages } from "./old_browser.ts";
+import { differingShare } from "./pixels.ts";
 import { type Goal, met, type Row, renderTable, rowsAsJson } from "./report.ts";
 import { serveFiles } from "./serve.ts";
 import { measureStartup, type StartupRun } from "./startup.ts";
 import { type Summary, summarize } from "./stats.ts";
-import { appTarget, baselineTarget } from "./targets.ts";
+import { appTarget, baselineTarget, type Target } from "./targets.ts";
 import { measureTyping, type TypingSamples } from "./typing.ts";
 
-const repetitions = {
-  startupRuns: 20,
-  typingBlocks: 20,
-  dialogOpenings: 20,
-  /** The low-end run, slowed down further, is shown without goals. */
-  lowEndTypingBlocks: 10,
-  lowEndDialogOpenings: 10,
-  memoryCycles: 50,
-  lighthouseRuns: 3,
-};
+const quick = process.argv.includes("--quick");
+const fewer = (count: number) => (quick ? Math.max(2, Math.round(count / 10)) : count);
 
-/** The CPU slowdown of the low-end run. */
-const lowEndSlowdown = 6;
+/** Each typing block is ten keys; each dialog opening is followed by seven price keys. */
+const repetitions = {
+  startupRuns: fewer(20),
+  typingBlocks: fewer(30),
+  dialogOpenings: fewer(60),
+  /** The floor's engine is shown without goals. */
+  floorTypingBlocks: fewer(10),
+  floorDialogOpenings: fewer(20),
+  memoryCycles: fewer(50),
+  lighthouseRuns: quick ? 1 : 3,
+};
 
 const repo = fileURLToPath(new URL("..", import.meta.url)).replace(/\/$/, "");
 const resultsFolder = join(repo, "bench/results");
@@ -62,15 +68,22 @@ interface RatioGoal {
   factor: number;
 }
 
-/** The timing goals of `--check`, at the standard slowdown: the app's figure over the baseline's from the same run. */
+/**
+ * The timing goals of `--check`, at the standard slowdown: the app's median over the baseline's
+ * from the same run. The p95s are shown beside them, not judged: a few slow samples on a busy
+ * machine move them more than anything the app does.
+ */
 const timingGoals = {
   firstPaint: { statistic: "median", factor: 1.5 },
   centreRevealed: { statistic: "median", factor: 1.0 },
-  typing: { statistic: "p95", factor: 1.15 },
-  dialogShown: { statistic: "p95", factor: 1.3 },
-  dialogSettled: { statistic: "p95", factor: 1.15 },
-  priceKey: { statistic: "p95", factor: 1.15 },
+  typing: { statistic: "median", factor: 1.1 },
+  dialogShown: { statistic: "median", factor: 1.15 },
+  dialogSettled: { statistic: "median", factor: 1.1 },
+  priceKey: { statistic: "median", factor: 1.1 },
 } as const satisfies Record<string, RatioGoal>;
+
+/** The baseline stands for the app's page only while it shows as many elements, give or take this share. */
+const elementTolerance = 0.05;
 
 const goalText = ({ statistic, factor }: RatioGoal) => `${statistic} ≤ ${factor}× baseline`;
 
@@ -121,10 +134,19 @@ function startupRows(results: Record<string, StartupRun[]> | Error): Row[] {
   ];
 }
 
-/** With goals only at the standard slowdown; the low-end run is shown for what it is. */
-function typingRows(results: Record<string, TypingSamples> | Error, slowdown: number): Row[] {
-  const build = `test build, screen entry, ${slowdown}x CPU`;
-  const withGoals = slowdown === cpuSlowdown;
+/** The engine a timing was taken in; only the machine's Chromium's timings have goals. */
+interface Engine {
+  name: string;
+  withGoals: boolean;
+}
+
+/** The floor's own figures, for how the app feels on an old phone. */
+const floorEngine: Engine = { name: "Chromium 80 (the floor)", withGoals: false };
+
+/** With goals only in the machine's Chromium; the floor's engine is shown for what it is. */
+function typingRows(results: Record<string, TypingSamples> | Error, engine: Engine): Row[] {
+  const build = `test build, screen entry, ${slowed}, ${engine.name}`;
+  const { withGoals } = engine;
   if (failed(results)) {
     const goals = withGoals ? [goalText(timingGoals.typing)] : [];
     return [errorRow("typing: key to twelve tiles painted", build, goals, results)];
@@ -157,10 +179,10 @@ function typingRows(results: Record<string, TypingSamples> | Error, slowdown: nu
   ];
 }
 
-/** With goals only at the standard slowdown; the low-end run is shown for what it is. */
-function dialogRows(results: Record<string, DialogSamples> | Error, slowdown: number): Row[] {
-  const build = `test build, screen entry, ${slowdown}x CPU`;
-  const withGoals = slowdown === cpuSlowdown;
+/** With goals only in the machine's Chromium; the floor's engine is shown for what it is. */
+function dialogRows(results: Record<string, DialogSamples> | Error, engine: Engine): Row[] {
+  const build = `test build, screen entry, ${slowed}, ${engine.name}`;
+  const { withGoals } = engine;
   if (failed(results)) {
     return [errorRow("income dialog", build, withGoals ? [goalText(timingGoals.dialogShown)] : [], results)];
   }
@@ -185,6 +207,37 @@ function dialogRows(results: Record<string, DialogSamples> | Error, slowdown: nu
   const timedOut = results.app.timedOut + results.baseline.timedOut;
   if (timedOut > 0) rows[0].note = `timed out: app ${results.app.timedOut}, baseline ${results.baseline.timedOut}`;
   return rows;
+}
+
+/**
+ * The elements each page shows, which must stay within the tolerance for the timings to compare
+ * like with like, and how many pixels of the app's screenshot differ from the baseline's (shown,
+ * not judged; the screenshots are kept in bench/results/screens/).
+ */
+function elementRows(results: Record<string, PageLook> | Error, differing: PageStates | Error): Row[] {
+  const build = "test build, screen entry";
+  const goal = `within ${elementTolerance * 100}% of the baseline's`;
+  const states = [
+    ["empty", "calculator as it opens"],
+    ["filled", "calculator with a hall typed in"],
+    ["dialog", "income dialog open over it"],
+  ] as const;
+  if (failed(results)) return [errorRow("elements shown", build, [goal], results)];
+  return states.map(([state, what]) => {
+    const app = results.app.counts[state];
+    const baseline = results.baseline.counts[state];
+    return {
+      figure: `elements shown: ${what}`,
+      unit: "count",
+      build,
+      app,
+      baseline,
+      goals: [{ text: goal, met: Math.abs(app - baseline) <= elementTolerance * baseline }],
+      note: failed(differing)
+        ? `screenshots not compared: ${differing.message}`
+        : `pixels differing from the baseline's screenshot: ${(differing[state] * 100).toFixed(2)}%`,
+    };
+  });
 }
 
 const kB = (bytes: number) => bytes / 1000;
@@ -296,6 +349,33 @@ function lighthouseRows(app: LighthouseResult | Error, baseline: LighthouseResul
   ];
 }
 
+/** Keeps both sides' screenshots for a look, and answers the share of pixels that differ in each state. */
+async function comparePages(looks: Record<string, PageLook>): Promise<PageStates> {
+  const folder = join(resultsFolder, "screens");
+  mkdirSync(folder, { recursive: true });
+  const compare = async (state: keyof PageStates) => {
+    for (const [side, look] of Object.entries(looks)) {
+      writeFileSync(join(folder, `${side}-${state}.png`), look.screenshots[state]);
+    }
+    return differingShare(looks.app.screenshots[state], looks.baseline.screenshots[state]);
+  };
+  return { empty: await compare("empty"), filled: await compare("filled"), dialog: await compare("dialog") };
+}
+
+/** The typing and the dialog in the floor's engine, in a browser of their own. */
+async function measureOnFloor(targets: Target[]) {
+  const browser = await launchFloorChromium();
+  try {
+    const pages = oldPhonePages(browser);
+    return {
+      typing: await measureTyping(pages, targets, repetitions.floorTypingBlocks),
+      dialog: await measureDialog(pages, targets, repetitions.floorDialogOpenings),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const check = process.argv.includes("--check");
   progress("building the app (release and test mode)");
@@ -311,28 +391,25 @@ async function main(): Promise<void> {
   const targets = [app, baseline];
 
   const browser = await launchChromium();
+  const looks = await attempt("elements and screenshots of each page", () => lookAtPages(browser, targets));
+  const differing = failed(looks) ? looks : await attempt("screenshots compared", () => comparePages(looks));
   const startup = await attempt(`start-up, ${repetitions.startupRuns} cold starts each`, () =>
     measureStartup(browser, targets, repetitions.startupRuns),
   );
+  const pages = phonePages(browser);
   const typing = await attempt(`typing, ${repetitions.typingBlocks * 10} keys each`, () =>
-    measureTyping(browser, targets, repetitions.typingBlocks),
+    measureTyping(pages, targets, repetitions.typingBlocks),
   );
   const dialog = await attempt(`income dialog, ${repetitions.dialogOpenings} openings each`, () =>
-    measureDialog(browser, targets, repetitions.dialogOpenings),
-  );
-  const lowEnd = `${lowEndSlowdown}x CPU`;
-  const lowEndTyping = await attempt(`typing at ${lowEnd}, ${repetitions.lowEndTypingBlocks * 10} keys each`, () =>
-    measureTyping(browser, targets, repetitions.lowEndTypingBlocks, lowEndSlowdown),
-  );
-  const lowEndDialog = await attempt(
-    `income dialog at ${lowEnd}, ${repetitions.lowEndDialogOpenings} openings each`,
-    () => measureDialog(browser, targets, repetitions.lowEndDialogOpenings, lowEndSlowdown),
+    measureDialog(pages, targets, repetitions.dialogOpenings),
   );
   const memory = await attempt(`memory, ${repetitions.memoryCycles} + ${repetitions.memoryCycles} cycles each`, () =>
     measureMemory(browser, targets, repetitions.memoryCycles),
   );
   const chromiumVersion = browser.version();
+  const machineEngine: Engine = { name: `Chromium ${chromiumVersion.split(".")[0]}`, withGoals: true };
   await browser.close();
+  const floor = await attempt(`${floorEngine.name}: typing and income dialog`, () => measureOnFloor(targets));
   const fontFile = join(repo, "node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2");
   const bytes = failed(startup)
     ? { app: startup, baseline: startup }
@@ -360,10 +437,11 @@ async function main(): Promise<void> {
 
   const rows = [
     ...startupRows(startup),
-    ...typingRows(typing, cpuSlowdown),
-    ...dialogRows(dialog, cpuSlowdown),
-    ...typingRows(lowEndTyping, lowEndSlowdown),
-    ...dialogRows(lowEndDialog, lowEndSlowdown),
+    ...elementRows(looks, differing),
+    ...typingRows(typing, machineEngine),
+    ...dialogRows(dialog, machineEngine),
+    ...typingRows(failed(floor) ? floor : floor.typing, floorEngine),
+    ...dialogRows(failed(floor) ? floor : floor.dialog, floorEngine),
     ...byteRows(bytes.app, bytes.baseline),
     ...memoryRows(memory),
     ...lighthouseRows(lighthouse.app, lighthouse.baseline),
@@ -376,7 +454,7 @@ async function main(): Promise<void> {
     finishedAt: new Date().toISOString(),
     seconds: Math.round((Date.now() - started) / 1000),
     machine: { cpus: cpus().length, chromium: chromiumVersion },
-    conditions: { cpuSlowdown, lowEndSlowdown, phone, repetitions },
+    conditions: { cpuSlowdown, phone, repetitions, elementTolerance },
     method: {
       paint:
         "a requestAnimationFrame probe: the frame whose animation callbacks first see the expected texts (and, after it, the settled font sizes); its time is taken in a task posted from that frame",
@@ -386,6 +464,9 @@ async function main(): Promise<void> {
     },
     rows: rowsAsJson(rows),
     details: {
+      elements: failed(looks)
+        ? looks.message
+        : Object.fromEntries(Object.entries(looks).map(([side, look]) => [side, look.counts])),
       bytes: {
         app: failed(bytes.app) ? bytes.app.message : bytes.app,
         baseline: failed(bytes.baseline) ? bytes.baseline.message : bytes.baseline,

@@ -1,7 +1,7 @@
 import type { Browser } from "@playwright/test";
 import { openPhonePage } from "./browser.ts";
 import { within } from "./probe.ts";
-import type { Target } from "./targets.ts";
+import { inTurn, type Target } from "./targets.ts";
 
 export interface LoadedResource {
   url: string;
@@ -45,8 +45,7 @@ export async function measureStartup(
 ): Promise<Record<string, StartupRun[]>> {
   const results: Record<string, StartupRun[]> = Object.fromEntries(targets.map((target) => [target.name, []]));
   for (let round = 0; round < runs; round++) {
-    const order = round % 2 === 0 ? targets : [...targets].reverse();
-    for (const target of order) results[target.name].push(await startOnce(browser, target));
+    for (const target of inTurn(targets, round)) results[target.name].push(await startOnce(browser, target));
   }
   return results;
 }

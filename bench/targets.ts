@@ -40,3 +40,6 @@ export function inputLabelled(page: Page, label: string): Locator {
 export function button(page: Page, name: string): Locator {
   return page.getByRole("button", { name, exact: true }).filter({ visible: true }).first();
 }
+
+/** The sides in the order of this round: as given in even rounds, reversed in odd ones. */
+export const inTurn = <T>(sides: T[], round: number): T[] => (round % 2 === 0 ? sides : [...sides].reverse());

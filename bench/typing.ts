@@ -1,5 +1,3 @@
-import type { Browser } from "@playwright/test";
-import { openPhonePage, type PhonePage } from "./browser.ts";
 import {
   checkInput,
   focusInput,
@@ -8,7 +6,8 @@ import {
   openCalculator,
   typeInto,
 } from "./calculator_page.ts";
-import type { Target } from "./targets.ts";
+import type { DrivenPage, PageOpener } from "./driver.ts";
+import { inTurn, type Target } from "./targets.ts";
 import { typingScript } from "./typing_script.ts";
 
 export interface TypingSamples {
@@ -20,23 +19,24 @@ export interface TypingSamples {
 
 /**
  * Types the same script into the four dimension inputs of each target, a block of ten keys on one,
- * then the same block on the other, so that the machine's noise falls on both alike.
+ * then the same block on the other, who goes first swapped every block, so that the machine's noise
+ * falls on both alike.
  */
 export async function measureTyping(
-  browser: Browser,
+  open: PageOpener,
   targets: Target[],
   blocks: number,
   slowdown?: number,
 ): Promise<Record<string, TypingSamples>> {
   const script = typingScript(blocks);
-  const sessions: { target: Target; phone: PhonePage; calculator: OpenCalculator; samples: TypingSamples }[] = [];
+  const sessions: { target: Target; page: DrivenPage; calculator: OpenCalculator; samples: TypingSamples }[] = [];
   try {
     for (const target of targets) {
-      const phone = await openPhonePage(browser, { slowdown });
+      const page = await open(slowdown);
       sessions.push({
         target,
-        phone,
-        calculator: await openCalculator(phone.page, target),
+        page,
+        calculator: await openCalculator(page.driver, target),
         samples: { latencies: [], lateFits: 0, timedOut: 0 },
       });
     }
@@ -45,8 +45,8 @@ export async function measureTyping(
       await typeInto(calculator, "periods", "4");
       await typeInto(calculator, "halls", "2");
     }
-    for (const block of script) {
-      for (const { calculator, samples } of sessions) {
+    for (const [round, block] of script.entries()) {
+      for (const { calculator, samples } of inTurn(sessions, round)) {
         await focusInput(calculator, block.field);
         for (const key of block.keys) {
           const measurement = await measuredKey(calculator, block.field, key);
@@ -55,13 +55,13 @@ export async function measureTyping(
             samples.latencies.push(measurement.latency);
             if (measurement.fitLagFrames > 0) samples.lateFits++;
           }
-          await calculator.page.waitForTimeout(30);
+          await calculator.driver.wait(30);
         }
         await checkInput(calculator, block.field);
       }
     }
   } finally {
-    for (const { phone } of sessions) await phone.close();
+    for (const { page } of sessions) await page.close();
   }
   return Object.fromEntries(sessions.map(({ target, samples }) => [target.name, samples]));
 }

@@ -1,8 +1,13 @@
-// The hall calculator screen without a framework: six inputs, twelve tiles, the guide and the
-// income dialog. `openCalculator` builds it into a host and returns the function that takes it down.
+// The hall calculator screen without a framework: the app bar and its actions, six outlined
+// inputs, twelve tiles, the guide and the income dialog. `openCalculator` builds it into a host
+// and returns the function that takes it down.
+import { closeOnBack } from "./back_action.js";
 import { calculateResults, resultTiles, tileTexts } from "./hall_estimate.js";
+import { backIcon, clearAllIcon, costsIcon, plansIcon, savePlanIcon, shareIcon } from "./icons.js";
 import { openIncomeDialog } from "./income_dialog.js";
+import "./ripple.js";
 import { createTile, releaseLines, showValues } from "./result_tile.js";
+import { createField, showFilled } from "./text_field.js";
 
 const fields = [
   ["length", "طول قفسهها (متر)", "طول قفسههای قارچ خود را وارد کنید", "next"],
@@ -19,38 +24,35 @@ const dimensionKeys = ["length", "width", "floors", "rows"];
 const resultRows = [[0], [1, 2], [3, 4], [5], [6, 7, 8], [9], [10]];
 const annualTile = 11;
 
+const iconButton = (label, icon, extra = "") =>
+  `<button type="button" class="icon-button" aria-label="${label}"${extra}>${icon}</button>`;
+
 const template = `
   <header class="app-bar">
-    <button type="button" class="back" aria-label="بازگشت">→</button>
+    ${iconButton("بازگشت", backIcon)}
     <h1>Qorvesta</h1>
+    ${iconButton("طرح‌های من", plansIcon)}
+    ${iconButton("ذخیره طرح", savePlanIcon)}
+    ${iconButton("هزینه و سود", costsIcon)}
+    ${iconButton("ارسال نتایج", shareIcon, " disabled")}
   </header>
-  <div class="body">
-    <section class="block dimensions">
-      <div class="block-header">
-        <h2>ابعاد سالن قارچ</h2>
-        <button type="button" class="text-button guide">راهنما</button>
-        <span class="spacer"></span>
-        <button type="button" class="text-button clear-all" hidden>✕ پاک کردن همه</button>
-        <span class="hint">لطفاً ابعاد سالن را وارد کنید</span>
-      </div>
-    </section>
-    <section class="block results"><h2>نتایج محاسبات</h2></section>
-    <section class="block periods"></section>
-    <button type="button" class="income">میزان درآمد ناخالص در یک دوره</button>
-  </div>`;
-
-function createField(field) {
-  const box = document.createElement("div");
-  box.className = "field";
-  box.innerHTML = `<label><span class="field-label"></span><input inputmode="numeric" /></label>
-    <button type="button" class="clear" aria-label="پاک کردن" hidden>✕</button>`;
-  box.querySelector(".field-label").textContent = field.label;
-  const input = box.querySelector("input");
-  input.placeholder = field.hint;
-  input.enterKeyHint = field.action;
-  input.dataset.key = field.key;
-  return { ...field, box, input, clear: box.querySelector(".clear") };
-}
+  <main class="screen-content">
+    <div class="scroll"><div class="calculator-body">
+      <section class="block dimensions">
+        <div class="block-header">
+          <div class="heading">
+            <h2>ابعاد سالن قارچ</h2>
+            <button type="button" class="text-button guide"><span>راهنما</span></button>
+          </div>
+          <button type="button" class="text-button clear-all" hidden>${clearAllIcon}<span>پاک کردن همه</span></button>
+          <p class="hint">لطفاً ابعاد سالن را وارد کنید</p>
+        </div>
+      </section>
+      <section class="block results"><h2>نتایج محاسبات</h2></section>
+      <section class="block periods"></section>
+      <button type="button" class="raised-button income"><span>میزان درآمد ناخالص در یک دوره</span></button>
+    </div></div>
+  </main>`;
 
 function openGuide() {
   const dialog = document.createElement("dialog");
@@ -60,13 +62,14 @@ function openGuide() {
   dialog.addEventListener("close", () => dialog.remove(), { once: true });
   document.body.append(dialog);
   dialog.showModal();
+  closeOnBack(dialog);
 }
 
 export function openCalculator(host, onBack) {
   const screen = document.createElement("div");
-  screen.className = "calculator";
+  screen.className = "screen-page";
   screen.innerHTML = template;
-  const inputs = fields.map(createField);
+  const inputs = fields.map((field) => ({ ...field, ...createField({ ...field, clearable: true }) }));
   const byKey = Object.fromEntries(inputs.map((field) => [field.key, field]));
   const dimensions = screen.querySelector(".dimensions");
   const periods = screen.querySelector(".periods");
@@ -75,6 +78,10 @@ export function openCalculator(host, onBack) {
   const tiles = resultTiles.map((tile) => createTile(tile.title, tile.unit));
   const results = screen.querySelector(".results");
   for (const row of resultRows) {
+    if (row.length === 1) {
+      results.append(tiles[row[0]].tile);
+      continue;
+    }
     const line = document.createElement("div");
     line.className = "tile-row";
     line.append(...row.map((index) => tiles[index].tile));
@@ -84,16 +91,20 @@ export function openCalculator(host, onBack) {
   const valueLines = tiles.map((tile) => tile.value);
   const clearAll = screen.querySelector(".clear-all");
   const hint = screen.querySelector(".hint");
+  const share = screen.querySelector('[aria-label="ارسال نتایج"]');
 
   const texts = () => Object.fromEntries(inputs.map((field) => [field.key, field.input.value]));
 
   function render() {
     const current = texts();
     showValues(valueLines, tileTexts(current));
-    for (const field of inputs) field.clear.hidden = field.input.value === "";
+    for (const field of inputs) showFilled(field);
     const anyDimension = dimensionKeys.some((key) => current[key] !== "");
-    clearAll.hidden = !anyDimension;
-    hint.hidden = anyDimension;
+    if (clearAll.hidden === anyDimension) {
+      clearAll.hidden = !anyDimension;
+      hint.hidden = anyDimension;
+      share.disabled = !anyDimension;
+    }
   }
 
   const caretToEnd = (input) => input.setSelectionRange(input.value.length, input.value.length);
@@ -109,6 +120,10 @@ export function openCalculator(host, onBack) {
     if (inputs[index].action === "next") inputs[index + 1].input.focus();
     else event.target.blur();
   };
+  // A press on a clear button leaves the focus where it was.
+  const onPointerDown = (event) => {
+    if (event.target instanceof Element && event.target.closest(".input-clear-button")) event.preventDefault();
+  };
   const empty = (keys) => {
     for (const key of keys) byKey[key].input.value = "";
     render();
@@ -116,18 +131,20 @@ export function openCalculator(host, onBack) {
   const onClick = (event) => {
     const button = event.target.closest("button");
     if (!button) return;
-    if (button.classList.contains("clear")) empty([button.parentElement.querySelector("input").dataset.key]);
-    else if (button === clearAll) empty(dimensionKeys);
+    if (button.classList.contains("input-clear-button")) {
+      empty([inputs.find((field) => field.clear === button).key]);
+    } else if (button === clearAll) empty(dimensionKeys);
     else if (button.classList.contains("guide")) openGuide();
     else if (button.classList.contains("income")) {
       const current = texts();
       openIncomeDialog(calculateResults(current.length, current.width, current.floors, current.rows).harvestPerPeriod);
-    } else if (button.classList.contains("back")) onBack();
+    } else if (button.getAttribute("aria-label") === "بازگشت") onBack();
   };
 
   screen.addEventListener("input", render);
   screen.addEventListener("focusin", onFocus);
   screen.addEventListener("keydown", onKeyDown);
+  screen.addEventListener("pointerdown", onPointerDown);
   screen.addEventListener("click", onClick);
   host.append(screen);
   render();
@@ -136,6 +153,7 @@ export function openCalculator(host, onBack) {
     screen.removeEventListener("input", render);
     screen.removeEventListener("focusin", onFocus);
     screen.removeEventListener("keydown", onKeyDown);
+    screen.removeEventListener("pointerdown", onPointerDown);
     screen.removeEventListener("click", onClick);
     releaseLines(valueLines);
     screen.remove();

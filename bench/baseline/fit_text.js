@@ -15,7 +15,7 @@ let scale;
 
 /** The device's text-scale factor: the root font size against the browser's 16 px default. */
 const textScale = () => {
-  scale ??= Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
+  if (scale === undefined) scale = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
   return scale;
 };
 

@@ -120,6 +120,6 @@ export function regroupPrice(text) {
 
 /** The income estimate of one period at the price in the field, or "0" when it is not above zero. */
 export function incomeEstimate(harvestPerPeriod, priceText) {
-  const product = harvestPerPeriod * numberIn(priceText.replaceAll(",", ""));
+  const product = harvestPerPeriod * numberIn(priceText.replace(/,/g, ""));
   return product > 0 ? formatNumber(product) : "0";
 }

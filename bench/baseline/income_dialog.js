@@ -1,32 +1,35 @@
 // The income estimate dialog: the day's price, regrouped in threes on every change, times the
 // harvest of one period. Its input and listeners exist only while it is open.
+import { closeOnBack } from "./back_action.js";
 import { incomeEstimate, regroupPrice } from "./hall_estimate.js";
 import { createTile, releaseLines, showValues } from "./result_tile.js";
+import { createField, showFilled } from "./text_field.js";
 
+// Focus goes to the content: the keyboard opens only when the grower taps the field.
 const template = `
-  <h2 class="dialog-title">محاسبه درآمد ناخالص در یک دوره</h2>
-  <p>قیمت روز قارچ را وارد کنید</p>
-  <label class="field">
-    <span class="field-label">قیمت روز قارچ(تومان)</span>
-    <input inputmode="numeric" placeholder="قیمت را وارد کنید" />
-  </label>
-  <button type="button" class="close-button">بستن</button>`;
+  <div class="dialog-content" tabindex="-1" autofocus>
+    <div class="income-dialog">
+      <h2>محاسبه درآمد ناخالص در یک دوره</h2>
+      <div class="income-dialog-content"><p>قیمت روز قارچ را وارد کنید</p></div>
+      <button type="button" class="raised-button close-button"><span>بستن</span></button>
+    </div>
+  </div>`;
 
 export function openIncomeDialog(harvestPerPeriod) {
   const dialog = document.createElement("dialog");
-  dialog.className = "income-dialog";
-  // Focus goes to the dialog itself: the keyboard opens only when the grower taps the field.
-  dialog.autofocus = true;
+  dialog.setAttribute("aria-label", "محاسبه درآمد ناخالص در یک دوره");
   dialog.innerHTML = template;
-  const price = dialog.querySelector("input");
+  const field = createField({ label: "قیمت روز قارچ(تومان)", hint: "قیمت را وارد کنید" });
+  const price = field.input;
   const estimate = createTile("تخمین درآمد ناخالص", "تومان");
-  dialog.querySelector(".field").after(estimate.tile);
+  dialog.querySelector(".income-dialog-content").append(field.box, estimate.tile);
 
   const caretToEnd = () => price.setSelectionRange(price.value.length, price.value.length);
   const onInput = () => {
     const text = regroupPrice(price.value);
     if (price.value !== text) price.value = text;
     caretToEnd();
+    showFilled(field);
     showValues([estimate.value], [incomeEstimate(harvestPerPeriod, text)]);
   };
   const close = () => dialog.close();
@@ -48,12 +51,14 @@ export function openIncomeDialog(harvestPerPeriod) {
       closeButton.removeEventListener("click", close);
       dialog.removeEventListener("click", onTapOutside);
       releaseLines([estimate.value]);
-      dialog.remove();
+      // Taken out once its fade out has run.
+      setTimeout(() => dialog.remove(), 75);
     },
     { once: true },
   );
 
   document.body.append(dialog);
   dialog.showModal();
+  closeOnBack(dialog);
   showValues([estimate.value], ["0"]);
 }

@@ -6,17 +6,11 @@ export { releaseLines };
 export function createTile(title, unit) {
   const tile = document.createElement("div");
   tile.className = "tile";
-  const caption = document.createElement("p");
-  caption.className = "tile-caption";
-  const titleRun = document.createElement("b");
-  titleRun.textContent = title;
-  const unitRun = document.createElement("span");
-  unitRun.textContent = `(${unit})`;
-  caption.append(titleRun, document.createElement("br"), unitRun);
-  const value = document.createElement("div");
-  value.className = "tile-value";
-  tile.append(caption, value);
-  return { tile, value };
+  tile.innerHTML = `<p class="tile-caption"><span class="tile-title"></span><span class="tile-unit"></span></p>
+    <div class="tile-value-box"><div class="tile-value" dir="ltr"></div></div>`;
+  tile.querySelector(".tile-title").textContent = title;
+  tile.querySelector(".tile-unit").textContent = `(${unit})`;
+  return { tile, value: tile.querySelector(".tile-value") };
 }
 
 /** Writes the texts that changed and fits only those lines. */

@@ -11,7 +11,8 @@ import { emulateTextScale } from "./support/text_scale";
  * is taller than a tight line, with no ink in the difference).
  */
 async function expectWhole(text: Locator, name: string): Promise<void> {
-  await text.scrollIntoViewIfNeeded();
+  // A list drawn again as it settles detaches the text found first: find it again until it holds.
+  await expect(() => text.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
   const clipped = await text.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);
