@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { budget } from "../scripts/check/byte_budget.ts";
+import { firstPaintBudget } from "../scripts/check/byte_budget_parts.ts";
 import { phone } from "../tests/e2e/support/phone.ts";
 import { cpuSlowdown, launchChromium, phonePages } from "./browser.ts";
 import { buildApp } from "./build.ts";
@@ -250,7 +250,7 @@ function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[
       errorRow(
         "bytes: JS before first paint (gzip)",
         build,
-        [`≤ ${kB(budget.jsBeforePaint)} kB`, goal],
+        [`≤ ${kB(firstPaintBudget.js)} kB`, goal],
         failed(app) ? app : (baseline as Error),
       ),
     ];
@@ -265,18 +265,16 @@ function byteRows(app: ByteFigures | Error, baseline: ByteFigures | Error): Row[
   });
   const first = row("bytes: JS before first paint (gzip)", (figures) => figures.beforePaint.js);
   first.goals = [
-    { text: `≤ ${kB(budget.jsBeforePaint)} kB`, met: app.beforePaint.js <= budget.jsBeforePaint },
+    { text: `≤ ${kB(firstPaintBudget.js)} kB`, met: app.beforePaint.js <= firstPaintBudget.js },
     { text: goal, met: app.laterPartsBeforePaint.length === 0 },
   ];
   if (app.laterPartsBeforePaint.length > 0) first.note = `holds: ${app.laterPartsBeforePaint.join(", ")}`;
-  const all = row("bytes: JS in all (gzip)", (figures) => figures.all.js);
-  all.goals = [{ text: `≤ ${kB(budget.jsAll)} kB`, met: app.all.js <= budget.jsAll }];
   const firstCss = row("bytes: CSS before first paint (gzip)", (figures) => figures.beforePaint.css);
-  firstCss.goals = [{ text: `≤ ${kB(budget.cssBeforePaint)} kB`, met: app.beforePaint.css <= budget.cssBeforePaint }];
+  firstCss.goals = [{ text: `≤ ${kB(firstPaintBudget.css)} kB`, met: app.beforePaint.css <= firstPaintBudget.css }];
   return [
     first,
     firstCss,
-    all,
+    row("bytes: JS in all (gzip)", (figures) => figures.all.js),
     row("bytes: CSS in all (gzip)", (figures) => figures.all.css),
     row("bytes: fonts before first paint", (figures) => figures.beforePaint.font),
     row("bytes: fonts in all", (figures) => figures.all.font),

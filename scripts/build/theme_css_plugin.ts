@@ -1,3 +1,4 @@
+import { relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Plugin, runnerImport } from "vite";
 
@@ -24,11 +25,21 @@ export function inlineThemeValues(css: string, values: Record<string, string>): 
 }
 
 /**
+ * The first theme variable (`--color-*`, `--md-*`) that `css` declares, outside comments. Only the
+ * theme's own sheet may: a build writes the theme's values in place of those variables, so another
+ * sheet's value would show in development and be lost in a build.
+ */
+export function declaredThemeVariable(css: string): string | undefined {
+  return /(?:^|[{;\s])(--(?:color|md)-[\w-]+)\s*:/.exec(css.replace(/\/\*[\s\S]*?\*\//g, ""))?.[1];
+}
+
+/**
  * Renders the theme's style sheet at build time: the colour scheme is generated once on the
  * developer's machine rather than on every start of the app, and the style sheet loads with the
  * page, before any script has run. A build's style sheets then take the theme's values in place of
  * its variables, which never change while the app runs; the dev server keeps the variables, so a
- * change to the theme shows in every sheet at once.
+ * change to the theme shows in every sheet at once. Any other sheet that declares one of them is
+ * refused, in the dev server as in a build.
  */
 export function themeCssPlugin(): Plugin {
   let building = false;
@@ -52,7 +63,14 @@ export function themeCssPlugin(): Plugin {
       return module.appThemeCss();
     },
     async transform(code, id) {
-      if (!building || !/\.css($|\?)/.test(id)) return undefined;
+      if (!/\.css($|\?)/.test(id)) return undefined;
+      const declared = id === resolvedId ? undefined : declaredThemeVariable(code);
+      if (declared) {
+        this.error(
+          `${relative(root, id.replace(/\?.*/, ""))} declares ${declared}: only the theme (src/core/theme) declares --color-* and --md-* variables, since a build writes the theme's values in place of them`,
+        );
+      }
+      if (!building) return undefined;
       const { module } = await loadTheme();
       return { code: inlineThemeValues(code, module.appThemeValues()), map: null };
     },

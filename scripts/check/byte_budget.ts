@@ -1,14 +1,16 @@
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { type FileKind, firstPaintBudget, type PartBudget, partBudgets } from "./byte_budget_parts.ts";
+import { buildRelease } from "./release_build.ts";
 
 /** What Vite's manifest says of one chunk (keys of `imports` are keys of the manifest). */
 export interface ManifestChunk {
   file: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
   css?: string[];
@@ -22,7 +24,6 @@ export const laterParts = [
   { part: "income dialog", text: "محاسبه درآمد ناخالص در یک دوره" },
   { part: "costs screen", text: "ابتدا ابعاد سالن را در ماشین حساب وارد کنید" },
   { part: "plans screen", text: "هنوز طرحی ذخیره نشده است" },
-  { part: "growing periods", text: "هنوز دوره‌ای شروع نشده است" },
   { part: "sign-in screen", text: "شماره نا معتبر" },
   { part: "sign-in repository", text: "این شماره قبلا ثبت شده است." },
   { part: "sign-in chain", text: "سرور ریدایرکت کرد ولی آدرس جدیدی مشخص نکرد." },
@@ -41,118 +42,114 @@ export function laterPartsIn(script: string): string[] {
     .map(({ part }) => part);
 }
 
-/**
- * gzip bytes allowed; a kB is 1000 bytes. All the JavaScript holds the costs and plans screens too
- * (about 5 kB, loaded with the calculator), the calculator's session kept for a start after
- * Android ended the app (under 1 kB), the number fields' filters and notices and the icon
- * buttons' tooltips (about 1.5 kB, loaded with the calculator too), and the growing periods'
- * screens with the Persian calendar's arithmetic (about 8 kB, loaded on their first opening).
- */
-export const budget = { jsBeforePaint: 85_000, jsAll: 117_000, cssBeforePaint: 5_000 };
+const firstPaint = firstPaintBudget.from;
 
-export type ByteFigures = typeof budget;
+/** Whether a later part's line covers the manifest key: the key starts with its `from`, or one of them. */
+const covers = (line: PartBudget, key: string): boolean =>
+  (typeof line.from === "string" ? [line.from] : line.from).some((from) => key.startsWith(from));
 
-/**
- * The files the page needs before its first paint: the entry, every chunk it imports statically
- * (the page preloads them all at once), and their style sheets. Chunks imported dynamically load later.
- */
-export function filesBeforePaint(manifest: Manifest, entry = "index.html"): { js: string[]; css: string[] } {
+export type PartFiles = Record<FileKind, string[]>;
+
+const kindOf = (file: string): FileKind => (file.endsWith(".js") ? "js" : file.endsWith(".css") ? "css" : "other");
+
+/** The files of the manifest's chunks `keys` and every chunk they import statically, through cycles, and their style sheets. */
+function filesOf(manifest: Manifest, keys: string[]): PartFiles {
   const seen = new Set<string>();
   const visit = (key: string) => {
     if (seen.has(key) || !manifest[key]) return;
     seen.add(key);
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
-  visit(entry);
-  const chunks = [...seen].map((key) => manifest[key]);
+  for (const key of keys) visit(key);
+  const files = [...new Set([...seen].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]))];
   return {
-    js: chunks.map((chunk) => chunk.file).filter((file) => file.endsWith(".js")),
-    css: [...new Set(chunks.flatMap((chunk) => chunk.css ?? []))],
+    js: files.filter((file) => kindOf(file) === "js"),
+    css: files.filter((file) => kindOf(file) === "css"),
+    other: files.filter((file) => kindOf(file) === "other"),
   };
 }
 
-/** Every JavaScript file of the build. */
-export function allScripts(manifest: Manifest): string[] {
-  return [...new Set(Object.values(manifest).map((chunk) => chunk.file))].filter((file) => file.endsWith(".js"));
+/**
+ * The files the page needs before its first paint: the entry, every chunk it imports statically
+ * (the page preloads them all at once), and their style sheets. Chunks imported dynamically load later.
+ */
+export const filesBeforePaint = (manifest: Manifest): PartFiles => filesOf(manifest, [firstPaint]);
+
+/** The files a budget line's part loads: the first paint's, or those a later part loads beyond them. */
+export function partFiles(manifest: Manifest, line: PartBudget): PartFiles {
+  if (line.from === firstPaint) return filesBeforePaint(manifest);
+  const keys = Object.keys(manifest).filter((key) => key !== firstPaint && covers(line, key));
+  const own = filesOf(manifest, keys);
+  const loaded = new Set(Object.values(filesBeforePaint(manifest)).flat());
+  const later = (files: string[]) => files.filter((file) => !loaded.has(file));
+  return { js: later(own.js), css: later(own.css), other: later(own.other) };
 }
 
-/** One line per figure past its budget. */
-export function overBudget(figures: ByteFigures, limits: ByteFigures = budget): string[] {
-  return (Object.keys(limits) as (keyof ByteFigures)[])
-    .filter((name) => figures[name] > limits[name])
-    .map((name) => `${labels[name]}: ${figures[name]} bytes, over its budget of ${limits[name]}`);
-}
+/** The modules loaded lazily that no line of `lines` covers. */
+export const unbudgetedParts = (manifest: Manifest, lines: readonly PartBudget[] = partBudgets): string[] =>
+  Object.keys(manifest).filter(
+    (key) => manifest[key].isDynamicEntry && !lines.some((line) => line.from !== firstPaint && covers(line, key)),
+  );
 
-const labels: Record<keyof ByteFigures, string> = {
-  jsBeforePaint: "JavaScript before the first paint",
-  jsAll: "all JavaScript",
-  cssBeforePaint: "CSS before the first paint",
-};
+export type PartFigures = Record<FileKind, number>;
+
+const fileKinds: FileKind[] = ["js", "css", "other"];
+const kindLabels: Record<FileKind, string> = { js: "JavaScript", css: "CSS", other: "other files" };
+
+/** One line per figure past its budget; a kind a line gives no budget for may have no bytes. */
+export function overBudget(line: PartBudget, figures: PartFigures): string[] {
+  return fileKinds
+    .filter((kind) => figures[kind] > (line[kind] ?? 0))
+    .map((kind) => `${line.part}: ${kindLabels[kind]} ${figures[kind]} bytes, over its budget of ${line[kind] ?? 0}`);
+}
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** Builds the release app into a folder of its own and returns its manifest with its files' gzip sizes. */
-function releaseBuild(): {
-  manifest: Manifest;
-  text: (file: string) => string;
-  gzipBytes: (file: string) => number;
-  remove: () => void;
-} {
-  const outDir = mkdtempSync(join(tmpdir(), "talvora-bytes-"));
-  // The sign-in address only shapes the page's policy; any well-formed release address builds the same code.
-  const deploymentId = "AKfycbwTalvoraLocalStandInDeployment_0123456789abcdefghijklmnopqrstuvwxy";
-  const run = spawnSync(
-    process.execPath,
-    [
-      "node_modules/vite/bin/vite.js",
-      "build",
-      "--outDir",
-      outDir,
-      "--emptyOutDir",
-      "--manifest",
-      "--logLevel",
-      "error",
-    ],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_LOGIN_BASE_URL: `https://script.google.com/macros/s/${deploymentId}/exec` },
-    },
-  );
-  if (run.status !== 0) {
-    rmSync(outDir, { recursive: true, force: true });
-    process.exit(run.status ?? 1);
+/** A part's figures against its budget, as printed each run. */
+export const budgetLine = (line: PartBudget, figures: PartFigures): string =>
+  `${line.part}: ${fileKinds
+    .filter((kind) => line[kind] !== undefined || figures[kind] > 0)
+    .map((kind) => `${kindLabels[kind]} ${kB(figures[kind])} of ${kB(line[kind] ?? 0)}`)
+    .join(", ")}`;
+
+/** Checks the release build in the folder given, or in one it makes. */
+function main(): void {
+  const given = process.argv[2];
+  const dir = given ?? mkdtempSync(join(tmpdir(), "talvora-bytes-"));
+  try {
+    if (!given) buildRelease(dir);
+    check(dir);
+  } finally {
+    if (!given) rmSync(dir, { recursive: true, force: true });
   }
-  return {
-    manifest: JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")),
-    text: (file) => readFileSync(join(outDir, file), "utf8"),
-    gzipBytes: (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
-    remove: () => rmSync(outDir, { recursive: true, force: true }),
-  };
 }
 
-function main(): void {
-  const build = releaseBuild();
-  const sum = (files: string[]) => files.reduce((total, file) => total + build.gzipBytes(file), 0);
-  const first = filesBeforePaint(build.manifest);
-  const figures: ByteFigures = {
-    jsBeforePaint: sum(first.js),
-    jsAll: sum(allScripts(build.manifest)),
-    cssBeforePaint: sum(first.css),
-  };
-  const early = laterPartsIn(first.js.map(build.text).join("\n"));
-  build.remove();
-  console.log(
-    `Bytes of the release build (gzip): ${(Object.keys(budget) as (keyof ByteFigures)[])
-      .map((name) => `${labels[name]} ${kB(figures[name])} of ${kB(budget[name])}`)
-      .join(", ")}.`,
+function check(dir: string): void {
+  const manifest: Manifest = JSON.parse(readFileSync(join(dir, ".vite", "manifest.json"), "utf8"));
+  const gzipBytes = (file: string) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+  const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(file), 0);
+  const over: string[] = [];
+  console.log("Bytes of the release build (gzip), by part (scripts/check/byte_budget_parts.ts):");
+  for (const line of partBudgets) {
+    const files = partFiles(manifest, line);
+    const figures = { js: sum(files.js), css: sum(files.css), other: sum(files.other) };
+    console.log(`  ${budgetLine(line, figures)}`);
+    over.push(...overBudget(line, figures));
+  }
+  const early = laterPartsIn(
+    filesBeforePaint(manifest)
+      .js.map((file) => readFileSync(join(dir, file), "utf8"))
+      .join("\n"),
   );
-  const over = [
-    ...overBudget(figures),
+  over.push(
     ...early.map((part) => `the ${part} is in the JavaScript before the first paint; it loads when it is opened`),
-  ];
+    ...unbudgetedParts(manifest).map(
+      (key) => `${key} is loaded lazily but no part covers it: give it a line in scripts/check/byte_budget_parts.ts`,
+    ),
+  );
   if (over.length > 0) {
     console.error(`Over the byte budget:\n  ${over.join("\n  ")}`);
-    process.exit(1);
+    process.exitCode = 1;
   }
 }
 

@@ -9,6 +9,7 @@ import compat from "eslint-plugin-compat";
 import { floorChromium } from "../build/engine_floor.ts";
 import { cssFaults } from "./built_css_fallbacks.ts";
 import { newerMembersRule, unlessGuarded } from "./newer_members.ts";
+import { buildRelease } from "./release_build.ts";
 
 // Checks a release build against the engine floor (package.json's browserslist): the JavaScript's
 // syntax and built-ins (es-check), the Web and JavaScript APIs it calls (eslint-plugin-compat and
@@ -16,8 +17,6 @@ import { newerMembersRule, unlessGuarded } from "./newer_members.ts";
 // scripts/check/check_engine_floor.ts <dir>` checks a build already made in <dir>.
 
 const root = join(import.meta.dirname, "../..");
-// Any address of the service's form: the build is only read.
-const placeholderLoginUrl = `https://script.google.com/macros/s/${"A".repeat(72)}/exec`;
 
 /**
  * Uses past the floor in libraries' code, each read and found to run only where the engine has
@@ -32,16 +31,6 @@ const reviewedLibraryUses = [
     what: "React's view transitions",
   },
 ];
-
-function build(outDir: string): void {
-  const args = ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--sourcemap", "--logLevel", "warn"];
-  const { status } = spawnSync("npx", args, {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, VITE_LOGIN_BASE_URL: placeholderLoginUrl },
-  });
-  if (status !== 0) process.exit(status ?? 1);
-}
 
 const filesIn = (dir: string, extension: string): string[] =>
   readdirSync(dir, { recursive: true, encoding: "utf8" })
@@ -105,7 +94,7 @@ const isReviewed = (source: string | undefined, message: string): boolean =>
 const given = process.argv[2];
 const dir = given ?? mkdtempSync(join(tmpdir(), "engine-floor-"));
 try {
-  if (!given) build(dir);
+  if (!given) buildRelease(dir);
   const css = filesIn(dir, ".css").flatMap((file) => cssFaults(file, readFileSync(file, "utf8")));
   const faults = [...syntaxFaults(dir), ...(await apiFaults(dir)), ...css];
   if (faults.length > 0) {

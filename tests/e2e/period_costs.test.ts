@@ -106,6 +106,39 @@ test.describe("the costs and profit of a period", () => {
     );
   });
 
+  test("leave prices a later version kept as they are, say so, and still follow the new ones", async ({ page }) => {
+    const later = JSON.stringify({ version: 2, prices: { mushroom: "90,000" }, currency: "rial" });
+    await page.evaluate((text) => localStorage.setItem("CapacitorStorage.period_prices", text), later);
+    await page.reload();
+    await visiblePage(page).waitFor();
+    await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2" });
+    await openCosts(page);
+    await typePrice(page, "قیمت روز قارچ (تومان)", "80000");
+    await expect(
+      page
+        .getByRole("status")
+        .getByText("قیمت‌های ذخیره‌شده از نسخه‌ی جدیدتر برنامه است؛ قیمت‌های تازه ذخیره نشد", { exact: true }),
+    ).toBeVisible();
+    await expect(visiblePage(page).getByRole("group", { name: /^درآمد ناخالص یک دوره/ })).toHaveAccessibleName(
+      "درآمد ناخالص یک دوره (تومان) 128,000,000",
+    );
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.period_prices"))).toBe(later);
+  });
+
+  test("typed in two tabs, keep the prices of both", async ({ page, context }) => {
+    const other = await context.newPage();
+    await openScreen(other, "calculator");
+    for (const tab of [page, other]) await openCosts(tab);
+    await typePrice(page, "قیمت هر کیلو کمپوست (تومان)", "1200");
+    await typePrice(other, "قیمت روز قارچ (تومان)", "80000");
+    await typePrice(page, "قیمت هر لیتر سوخت (تومان)", "300");
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(localStorage.getItem("CapacitorStorage.period_prices") ?? "{}").prices),
+      )
+      .toMatchObject({ compost: "1,200", mushroom: "80,000", fuel: "300" });
+  });
+
   test("join the shared plan once a price is set", async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, "share", {

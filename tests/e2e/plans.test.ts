@@ -141,13 +141,22 @@ test.describe("plans kept on the phone", () => {
     await expect(planRows(page)).toContainText("تاریخ ذخیره: 29 اسفند 1404");
   });
 
-  test("a damaged record is reported and skipped, and the other plans are listed", async ({ page }) => {
+  test("damaged records and those of a later version are reported apart and skipped, and the other plans are listed", async ({
+    page,
+  }) => {
     await enter(page, northHall);
     await savePlan(page, "سالم");
     await expect(nameDialog(page)).toBeHidden();
-    await page.evaluate(() => localStorage.setItem("CapacitorStorage.plan.broken", '{"version":1,"name":'));
+    await page.evaluate(() => {
+      localStorage.setItem("CapacitorStorage.plan.broken", '{"version":1,"name":');
+      localStorage.setItem("CapacitorStorage.plan.later-1", '{"version":2,"title":"الف"}');
+      localStorage.setItem("CapacitorStorage.plan.later-2", '{"version":7}');
+    });
     await openPlans(page);
     await expect(visiblePage(page).getByText("1 طرح آسیب دیده است و خوانده نشد", { exact: true })).toBeVisible();
+    await expect(
+      visiblePage(page).getByText("2 طرح از نسخه‌ی جدیدتر برنامه است و خوانده نشد", { exact: true }),
+    ).toBeVisible();
     await expect(planRows(page)).toHaveText([/^سالم/]);
   });
 

@@ -1,12 +1,10 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { formatNumber } from "@/core/numbers/format_number";
 import { FormatError, parseLenient } from "@/core/numbers/lenient_parse";
 import type { EditValue } from "@/core/widgets/app_text_input";
 import {
   digitsOnly,
   filterPriceEdit,
-  incomeEstimateText,
   ThousandsSeparatorInputFormatter,
 } from "./thousands_separator_input_formatter";
 
@@ -146,7 +144,6 @@ describe("ThousandsSeparatorInputFormatter", () => {
     expect(field.replaceAll(",", "")).toBe(digits);
     expect(field.startsWith("9,999,")).toBe(true);
     expect(parseLenient(field.replaceAll(",", ""))).toBe(Number.POSITIVE_INFINITY);
-    expect(incomeEstimateText(20, field, formatNumber)).toBe("∞");
   });
 
   it("writes every number up to 2^53 exactly, grouped and without leading zeros", async () => {
@@ -157,21 +154,5 @@ describe("ThousandsSeparatorInputFormatter", () => {
         expect(field.replaceAll(",", "")).toBe(price.toString());
       }),
     );
-  });
-});
-
-describe("incomeEstimateText", () => {
-  it.each<[string, number, string, string]>([
-    ["a grouped price", 1600, "1,234,567", "1,975,307,200"],
-    ["a fractional product", 2.5, "3", "7.5"],
-    ["the empty field", 1600, "", "0"],
-    ["no harvest", 0, "1,234,567", "0"],
-    ["an infinite harvest and no price", Number.POSITIVE_INFINITY, "", "0"],
-  ])("with %s reads %j", (_case, harvest, price, estimate) => {
-    expect(incomeEstimateText(harvest, price, formatNumber)).toBe(estimate);
-  });
-
-  it("shows the product with the formatter it is handed", () => {
-    expect(incomeEstimateText(2, "1,234,567", (value) => `<${value}>`)).toBe("<2469134>");
   });
 });

@@ -1,5 +1,5 @@
 import { formatNumber, groupThousands } from "@/core/numbers/format_number";
-import { parseLenient, parseStrict } from "@/core/numbers/lenient_parse";
+import { parseStrict } from "@/core/numbers/lenient_parse";
 import { toAsciiDigits } from "@/core/text/ascii_digits";
 import type { EditValue, FilteredEdit } from "@/core/widgets/app_text_input";
 import { limitDigits } from "@/core/widgets/digit_limit";
@@ -77,15 +77,4 @@ export function filterPriceEdit(edit: EditValue, previous = ""): FilteredEdit {
   const digits = limitDigits(dropLeadingZeros(digitsOnly(ascii)), { whole: priceDigitLimit, fraction: 0 });
   // The regrouping never reads the old value, so the change alone decides what the field takes.
   return { ...thousandsSeparator.formatEditUpdate(edit, digits), notice: digits.notice };
-}
-
-/** The gross income of one period as shown: the formatted product, or "0" unless it is above zero. */
-export function incomeEstimateText(
-  harvestPerPeriod: number,
-  priceText: string,
-  format: (value: number) => string,
-): string {
-  const price = parseLenient(priceText.replace(/,/g, "")) ?? 0;
-  const product = harvestPerPeriod * price;
-  return product > 0 ? format(product) : "0";
 }

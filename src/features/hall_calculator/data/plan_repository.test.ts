@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { readPlanRecord } from "@/features/hall_calculator/domain/plan";
 import { FakePlanStore, FakePreferenceStore } from "@/testing/fakes";
-import { PeriodPricesRepository } from "./period_prices_repository";
+import { NewerPricesRecord, PeriodPricesRepository } from "./period_prices_repository";
 import { PlanRepository } from "./plan_repository";
 
 const hall = { length: "10", width: "1", floorCount: "4", rowCount: "2", period: "4", hallCount: "" };
@@ -44,7 +45,8 @@ describe("the kept plans", () => {
         },
         { id: "p1", name: "سالن شمالی", savedAt: 1000, inputs: hall, prices },
       ],
-      unreadable: 0,
+      damaged: 0,
+      newer: 0,
     });
   });
 
@@ -77,23 +79,46 @@ describe("the kept plans", () => {
   });
 
   it.each([
-    ["not JSON", '{"version":1,"name":"الف"'],
-    ["not an object", "[1]"],
-    ["without a version", JSON.stringify({ name: "الف", savedAt: 1, inputs: hall, prices })],
-    ["of a version never written", JSON.stringify({ version: 0, name: "الف", savedAt: 1, inputs: hall, prices })],
-    ["of a later version", JSON.stringify({ version: 2, title: "a later shape" })],
-    ["without a name", JSON.stringify({ version: 1, name: "", savedAt: 1, inputs: hall, prices })],
+    ["not JSON", '{"version":1,"name":"الف"', "damaged"],
+    ["not an object", "[1]", "damaged"],
+    ["without a version", JSON.stringify({ name: "الف", savedAt: 1, inputs: hall, prices }), "damaged"],
+    [
+      "of a version never written",
+      JSON.stringify({ version: 0, name: "الف", savedAt: 1, inputs: hall, prices }),
+      "damaged",
+    ],
+    ["of a later version", JSON.stringify({ version: 2, title: "a later shape" }), "newer"],
+    ["without a name", JSON.stringify({ version: 1, name: "", savedAt: 1, inputs: hall, prices }), "damaged"],
     [
       "with an input that is not a text",
       JSON.stringify({ version: 1, name: "الف", savedAt: 1, inputs: { ...hall, width: 1 }, prices }),
+      "damaged",
     ],
-    ["without a time", JSON.stringify({ version: 1, name: "الف", inputs: hall, prices })],
-  ])("skip a record %s, count it, keep it, and still list the others", async (_case, text) => {
+    ["without a time", JSON.stringify({ version: 1, name: "الف", inputs: hall, prices }), "damaged"],
+  ])("skip a record %s, count it as %s, keep it, and still list the others", async (_case, text, unreadable) => {
     const { store, plans } = repository();
     await plans.save("سالم", hall, prices);
     store.records.set("bad", text);
-    expect(await plans.list()).toMatchObject({ plans: [{ name: "سالم" }], unreadable: 1 });
+    const counts = { damaged: unreadable === "damaged" ? 1 : 0, newer: unreadable === "newer" ? 1 : 0 };
+    expect(await plans.list()).toMatchObject({ plans: [{ name: "سالم" }], ...counts });
     expect(store.records.get("bad")).toBe(text);
+  });
+
+  it("read a record of the version before through its upgrade step", () => {
+    // As if the record's `hall` had become `inputs` at version 2.
+    const versions = {
+      current: 2,
+      upgrades: { 1: ({ hall: inputs, ...rest }: Record<string, unknown>) => ({ ...rest, inputs }) },
+    };
+    const older = JSON.stringify({ version: 1, name: "الف", savedAt: 5, hall, prices });
+    expect(readPlanRecord("old", older, versions)).toEqual({
+      id: "old",
+      name: "الف",
+      savedAt: 5,
+      inputs: hall,
+      prices,
+    });
+    expect(readPlanRecord("old", older)).toBe("damaged");
   });
 
   it("read a record without some price as that price not set", async () => {
@@ -116,6 +141,8 @@ describe("the kept plans", () => {
 });
 
 describe("the remembered prices", () => {
+  const noPrice = { compost: "", casingSoil: "", electricity: "", fuel: "", water: "", otherCosts: "", mushroom: "" };
+
   it("are none at first, and the last written once read again on a new start", async () => {
     const preferences = new FakePreferenceStore();
     const first = new PeriodPricesRepository(preferences);
@@ -147,5 +174,48 @@ describe("the remembered prices", () => {
       version: 1,
       prices: { fuel: "7" },
     });
+  });
+
+  it("go out one at a time, the newest last, when the first write is slow", async () => {
+    // A store whose first write waits until let go.
+    const preferences = new (class extends FakePreferenceStore {
+      written: string[] = [];
+      letGo: (() => void) | undefined;
+      async set(key: string, value: string) {
+        if (this.written.length === 0 && !this.letGo) await new Promise<void>((resolve) => (this.letGo = resolve));
+        await super.set(key, value);
+        this.written.push(JSON.parse(value).prices.fuel);
+      }
+    })();
+    const repository = new PeriodPricesRepository(preferences);
+    const writes = [repository.write({ fuel: "1" }), repository.write({ fuel: "2" }), repository.write({ fuel: "3" })];
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    preferences.letGo?.();
+    await Promise.all(writes);
+    expect(preferences.written).toEqual(["1", "2", "3"]);
+    expect(await new PeriodPricesRepository(preferences).read()).toMatchObject({ fuel: "3" });
+  });
+
+  it("keep what another window wrote since this one read them", async () => {
+    const preferences = new FakePreferenceStore();
+    const [first, second] = [new PeriodPricesRepository(preferences), new PeriodPricesRepository(preferences)];
+    await Promise.all([first.read(), second.read()]);
+    await first.write({ compost: "1,200" });
+    await second.write({ mushroom: "80,000" });
+    await first.write({ fuel: "300" });
+    const kept = { ...noPrice, compost: "1,200", mushroom: "80,000", fuel: "300" };
+    expect(JSON.parse(preferences.values.get("period_prices") ?? "")).toEqual({ version: 1, prices: kept });
+    expect(await first.read()).toEqual(kept);
+  });
+
+  it("leave a record of a later version as it is, holding the new prices for this run only", async () => {
+    const preferences = new FakePreferenceStore();
+    const later = JSON.stringify({ version: 2, prices: { ...prices, currency: "rial" } });
+    preferences.values.set("period_prices", later);
+    const repository = new PeriodPricesRepository(preferences);
+    expect(await repository.read()).toEqual(noPrice);
+    await expect(repository.write({ fuel: "7" })).rejects.toBeInstanceOf(NewerPricesRecord);
+    expect(preferences.values.get("period_prices")).toBe(later);
+    expect(await repository.read()).toEqual({ ...noPrice, fuel: "7" });
   });
 });

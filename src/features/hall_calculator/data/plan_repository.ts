@@ -3,8 +3,11 @@ import type { PriceTexts } from "@/features/hall_calculator/domain/period_costs"
 import { type Plan, planRecord, readPlanRecord } from "@/features/hall_calculator/domain/plan";
 import type { HallInputs } from "@/features/hall_calculator/domain/result_tiles";
 
-/** The kept plans that could be read, newest first, and how many records could not be. */
-export type PlanList = Readonly<{ plans: Plan[]; unreadable: number }>;
+/**
+ * The kept plans that could be read, newest first, and how many records could not be: damaged
+ * ones, and ones a later version of the app wrote.
+ */
+export type PlanList = Readonly<{ plans: Plan[]; damaged: number; newer: number }>;
 
 const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -22,14 +25,14 @@ export class PlanRepository {
 
   async list(): Promise<PlanList> {
     const plans: Plan[] = [];
-    let unreadable = 0;
+    const unreadable = { damaged: 0, newer: 0 };
     for (const { id, text } of await this.store.list()) {
       const plan = readPlanRecord(id, text);
-      if (typeof plan === "string") unreadable++;
+      if (typeof plan === "string") unreadable[plan]++;
       else plans.push(plan);
     }
     plans.sort((a, b) => b.savedAt - a.savedAt || (a.id < b.id ? 1 : -1));
-    return { plans, unreadable };
+    return { plans, ...unreadable };
   }
 
   /** Keeps the hall under `name`; in place of the plan `replacing` when given. */

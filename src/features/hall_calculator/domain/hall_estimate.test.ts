@@ -1,9 +1,13 @@
 import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { formatNumber, formatPlainInteger } from "../../../core/numbers/format_number";
+import { formatNumber, formatPlainInteger } from "@/core/numbers/format_number";
 import { annualHarvest, averageYieldPercent, calculateResults, type HallResults, zeroResults } from "./hall_estimate";
+import type { HallKind } from "./hall_kind";
 
 type Dimensions = [length: string, width: string, floorCount: string, rowCount: string];
+
+const resultsOf = (...[length, width, floorCount, rowCount]: Dimensions) =>
+  calculateResults({ length, width, floorCount, rowCount });
 
 /** The texts the calculator shows: the two counts as plain digits, every other figure formatted. */
 function shown(results: HallResults): Record<keyof HallResults, string> {
@@ -16,7 +20,7 @@ function shown(results: HallResults): Record<keyof HallResults, string> {
 
 describe("calculateResults", () => {
   it("works out every figure of a 10 × 1 m hall with 4 floors and 2 rows", () => {
-    expect(shown(calculateResults("10", "1", "4", "2"))).toEqual({
+    expect(shown(resultsOf("10", "1", "4", "2"))).toEqual({
       cultivatedArea: "80",
       harvestPerPeriod: "1,600",
       compostKg: "8,000",
@@ -43,15 +47,15 @@ describe("calculateResults", () => {
     // Past 2^63 the counts keep every digit of the double.
     [["1e19", "1", "1", "1"], { compostBlocks: "40000000000000000000", soilCount: "16000000000000000000" }],
   ])("for %j shows %j", (dimensions, texts) => {
-    expect(shown(calculateResults(...dimensions))).toMatchObject(texts);
+    expect(shown(resultsOf(...dimensions))).toMatchObject(texts);
   });
 
   it("multiplies the dimensions in order, rounding after each step", () => {
-    expect(calculateResults("12.5", "1.1", "5", "3").cultivatedArea).toBe(206.25000000000006);
+    expect(resultsOf("12.5", "1.1", "5", "3").cultivatedArea).toBe(206.25000000000006);
   });
 
   it("weighs the soil from the computed volume, not from the area", () => {
-    expect(calculateResults("0.875", "1", "1", "1").soilKg).toBe(28.000000000000004);
+    expect(resultsOf("0.875", "1", "1", "1").soilKg).toBe(28.000000000000004);
   });
 
   const unusable = ["", "0", "-3", "abc", "1,5", "۱۲", "NaN"];
@@ -61,7 +65,7 @@ describe("calculateResults", () => {
     (text, position) => {
       const dimensions: Dimensions = ["10", "1", "4", "2"];
       dimensions[position] = text;
-      const results = calculateResults(...dimensions);
+      const results = resultsOf(...dimensions);
       expect(results).toEqual(zeroResults);
       expect(averageYieldPercent(results)).toBe("0");
     },
@@ -72,12 +76,12 @@ describe("calculateResults", () => {
     ["a numeral beyond the double range", ["1e400", "1", "4", "2"]],
     ["a product that overflows", ["1e200", "1e200", "1", "1"]],
   ])("shows ∞ in every field for %s", (_case, dimensions) => {
-    const texts = Object.values(shown(calculateResults(...dimensions)));
+    const texts = Object.values(shown(resultsOf(...dimensions)));
     expect(texts).toEqual(Array(10).fill("∞"));
   });
 
   it("gives zero results when the product has no value (a vanished product times an infinite one)", () => {
-    expect(calculateResults("1e-300", "1e-300", "1", "Infinity")).toEqual(zeroResults);
+    expect(resultsOf("1e-300", "1e-300", "1", "Infinity")).toEqual(zeroResults);
   });
 
   it("never throws and keeps both counts whole or infinite, whatever the texts", async () => {
@@ -88,7 +92,7 @@ describe("calculateResults", () => {
     );
     await fc.assert(
       fc.property(text, text, text, text, (length, width, floors, rows) => {
-        const { compostBlocks, soilCount } = calculateResults(length, width, floors, rows);
+        const { compostBlocks, soilCount } = resultsOf(length, width, floors, rows);
         for (const count of [compostBlocks, soilCount]) {
           expect(Number.isInteger(count) || count === Number.POSITIVE_INFINITY).toBe(true);
         }
@@ -97,10 +101,47 @@ describe("calculateResults", () => {
   });
 });
 
+describe("calculateResults for another kind of hall", () => {
+  // Each coefficient a power of two of its own, so a figure that took another's shows at once.
+  const kind: HallKind = {
+    harvestPerArea: 2,
+    compostPerArea: 4,
+    compostBlocksPerArea: 8,
+    soilVolumePerArea: 16,
+    soilKgPerVolume: 32,
+    soilCountPerVolume: 64,
+    waterPerHarvest: 128,
+    electricityPerHarvest: 256,
+    fuelPerHarvest: 512,
+  };
+
+  it("takes every figure from the kind's own coefficients", () => {
+    const results = calculateResults({ length: "3", width: "1", floorCount: "1", rowCount: "1" }, kind);
+    expect(results).toEqual({
+      cultivatedArea: 3,
+      harvestPerPeriod: 6,
+      compostKg: 12,
+      compostBlocks: 24,
+      soilVolume: 48,
+      soilKg: 1536,
+      soilCount: 3072,
+      waterLiters: 768,
+      electricityKw: 1536,
+      fuelLiters: 3072,
+    });
+    expect(
+      averageYieldPercent(
+        calculateResults({ length: "1e200", width: "1e200", floorCount: "1", rowCount: "1" }, kind),
+        kind,
+      ),
+    ).toBe("50");
+  });
+});
+
 describe("annualHarvest", () => {
-  const hall = calculateResults("10", "1", "4", "2");
-  const oneSquareMetre = calculateResults("1", "1", "1", "1");
-  const overflowing = calculateResults("1e200", "1e200", "1", "1");
+  const hall = resultsOf("10", "1", "4", "2");
+  const oneSquareMetre = resultsOf("1", "1", "1", "1");
+  const overflowing = resultsOf("1e200", "1e200", "1", "1");
 
   it.each<[string, HallResults, string, string, string]>([
     ["4 periods in 2 halls", hall, "4", "2", "12,800"],
@@ -127,7 +168,7 @@ describe("averageYieldPercent", () => {
     ["an infinite dimension", ["Infinity", "1", "4", "2"]],
     ["a product that overflows", ["1e200", "1e200", "1", "1"]],
   ])("is 20 for %s", (_case, dimensions) => {
-    expect(averageYieldPercent(calculateResults(...dimensions))).toBe("20");
+    expect(averageYieldPercent(resultsOf(...dimensions))).toBe("20");
   });
 
   it("is 0 when there is no compost", () => {

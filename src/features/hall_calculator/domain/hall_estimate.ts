@@ -1,6 +1,7 @@
-import { formatNumber } from "../../../core/numbers/format_number";
-import { parseLenient } from "../../../core/numbers/lenient_parse";
-import { roundHalfAwayFromZero } from "../../../core/numbers/round_half_away";
+import { formatNumber } from "@/core/numbers/format_number";
+import { parseLenient } from "@/core/numbers/lenient_parse";
+import { roundHalfAwayFromZero } from "@/core/numbers/round_half_away";
+import { type HallKind, shelfHall } from "./hall_kind";
 
 /** The planning quantities of one hall; compostBlocks and soilCount are whole numbers. */
 export type HallResults = Readonly<{
@@ -29,8 +30,8 @@ export const zeroResults: HallResults = Object.freeze({
   fuelLiters: 0,
 });
 
-const harvestPerArea = 20;
-const compostPerArea = 100;
+/** The four dimension texts of a hall, as typed. */
+export type HallDimensions = Readonly<{ length: string; width: string; floorCount: string; rowCount: string }>;
 
 /** A text that is not a number counts as 0. */
 function readOrZero(text: string): number {
@@ -42,27 +43,27 @@ function readOrZero(text: string): number {
  * greater than 0. The dimensions multiply left to right, ((length × width) × floors) × rows, and each
  * step is one double operation (JavaScript never fuses a multiply and an add), rounded once.
  */
-export function calculateResults(length: string, width: string, floorCount: string, rowCount: string): HallResults {
-  const dimensions = [length, width, floorCount, rowCount].map(readOrZero);
+export function calculateResults(hall: HallDimensions, kind: HallKind = shelfHall): HallResults {
+  const dimensions = [hall.length, hall.width, hall.floorCount, hall.rowCount].map(readOrZero);
   if (!dimensions.every((dimension) => dimension > 0)) return zeroResults;
   const [lengthValue, widthValue, floors, rows] = dimensions;
   const cultivatedArea = lengthValue * widthValue * floors * rows;
   // An overflowing area keeps ∞ in every field: "too large" misleads less than zeros ("nothing needed").
   // A product that vanished, times an infinite one, has no value at all and counts as unusable.
   if (Number.isNaN(cultivatedArea)) return zeroResults;
-  const harvestPerPeriod = cultivatedArea * harvestPerArea;
-  const soilVolume = cultivatedArea * 0.04;
+  const harvestPerPeriod = cultivatedArea * kind.harvestPerArea;
+  const soilVolume = cultivatedArea * kind.soilVolumePerArea;
   return Object.freeze({
     cultivatedArea,
     harvestPerPeriod,
-    compostKg: cultivatedArea * compostPerArea,
-    compostBlocks: roundHalfAwayFromZero(cultivatedArea * 4),
+    compostKg: cultivatedArea * kind.compostPerArea,
+    compostBlocks: roundHalfAwayFromZero(cultivatedArea * kind.compostBlocksPerArea),
     soilVolume,
-    soilKg: soilVolume * 800,
-    soilCount: roundHalfAwayFromZero(soilVolume * 40),
-    waterLiters: harvestPerPeriod * 25,
-    electricityKw: harvestPerPeriod * 0.62,
-    fuelLiters: harvestPerPeriod,
+    soilKg: soilVolume * kind.soilKgPerVolume,
+    soilCount: roundHalfAwayFromZero(soilVolume * kind.soilCountPerVolume),
+    waterLiters: harvestPerPeriod * kind.waterPerHarvest,
+    electricityKw: harvestPerPeriod * kind.electricityPerHarvest,
+    fuelLiters: harvestPerPeriod * kind.fuelPerHarvest,
   });
 }
 
@@ -86,9 +87,9 @@ const readCount = (text: string): number => readOrZero(text) || 0;
  * Harvest as a percentage of the compost weight, or "0" when there is no compost to compare with.
  * An overflowing hall (∞ / ∞) has the ratio that every finite hall has.
  */
-export function averageYieldPercent(results: HallResults): string {
+export function averageYieldPercent(results: HallResults, kind: HallKind = shelfHall): string {
   const { harvestPerPeriod, compostKg } = results;
   if (!(compostKg > 0)) return "0";
-  const ratio = Number.isFinite(compostKg) ? harvestPerPeriod / compostKg : harvestPerArea / compostPerArea;
+  const ratio = Number.isFinite(compostKg) ? harvestPerPeriod / compostKg : kind.harvestPerArea / kind.compostPerArea;
   return formatNumber(ratio * 100);
 }

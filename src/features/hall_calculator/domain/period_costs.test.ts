@@ -21,7 +21,9 @@ const loss = (sum: string) => `\u2067زیان ${sum}\u2069`;
 
 /** The ten tiles' values, in page order, for a hall (four dimensions), its two counts and some prices. */
 function shown(dimensions: [string, string, string, string], counts: [string, string], prices: Partial<PriceTexts>) {
-  const figures = { results: calculateResults(...dimensions), period: counts[0], hallCount: counts[1] };
+  const [length, width, floorCount, rowCount] = dimensions;
+  const results = calculateResults({ length, width, floorCount, rowCount });
+  const figures = { results, period: counts[0], hallCount: counts[1] };
   const tiles = Object.values(periodCostTiles(periodCosts(figures, { ...noPrices, ...prices })));
   expect(tiles.map(({ title, unit }) => [title, unit])).toEqual(titles.map((title) => [title, "تومان"]));
   // A loss, and only a loss, is drawn in the error colour.

@@ -1,6 +1,6 @@
-import { formatNumber } from "../../../core/numbers/format_number";
-import { parseLenient } from "../../../core/numbers/lenient_parse";
-import { roundHalfAwayFromZero } from "../../../core/numbers/round_half_away";
+import { formatNumber } from "@/core/numbers/format_number";
+import { parseLenient } from "@/core/numbers/lenient_parse";
+import { roundHalfAwayFromZero } from "@/core/numbers/round_half_away";
 import type { HallResults } from "./hall_estimate";
 import type { ResultTile } from "./result_tile";
 

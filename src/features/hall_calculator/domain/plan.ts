@@ -1,3 +1,10 @@
+import {
+  isObject,
+  type RecordVersions,
+  readVersioned,
+  type UnreadableRecord,
+  versionedText,
+} from "@/core/records/versioned_record";
 import { trimWhiteSpace } from "@/core/text/white_space";
 import { type PriceTexts, priceNames } from "./period_costs";
 import type { HallInputs } from "./result_tiles";
@@ -36,8 +43,11 @@ export function firstCharacters(text: string, count: number): string {
 export const planName = (typed: string): string =>
   trimWhiteSpace(firstCharacters(trimWhiteSpace(shownPlanName(typed)), planNameMaxLength));
 
-/** The version of the record written; a record of a later version is left as it is, unread. */
-export const planRecordVersion = 1;
+/**
+ * The plan record's versions: the one written, and a step from each older one still read, so a
+ * plan kept before the record gained a field opens as it was. No older version was ever written.
+ */
+export const planVersions: RecordVersions = { current: 1, upgrades: {} };
 
 /** The six inputs' names, in page order. */
 export const inputNames: readonly (keyof HallInputs)[] = [
@@ -56,24 +66,15 @@ export const readHallInputs = (value: unknown): HallInputs | undefined =>
 /** A plan as its stored record (JSON), without its id, which the store keeps. */
 export function planRecord(plan: Plan): string {
   const { name, savedAt, inputs, prices } = plan;
-  return JSON.stringify({ version: planRecordVersion, name, savedAt, inputs, prices });
+  return versionedText(planVersions, { name, savedAt, inputs, prices });
 }
 
-/** Why a record could not be read: damaged, or written by a later version of the app. */
-export type UnreadableRecord = "damaged" | "newer";
-
 /** Reads a stored record back into its plan, or says why it cannot. */
-export function readPlanRecord(id: string, text: string): Plan | UnreadableRecord {
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return "damaged";
-  }
-  if (!isObject(record) || typeof record.version !== "number") return "damaged";
-  if (record.version > planRecordVersion) return "newer";
+export function readPlanRecord(id: string, text: string, versions = planVersions): Plan | UnreadableRecord {
+  const record = readVersioned(text, versions);
+  if (typeof record === "string") return record;
   const { name, savedAt } = record;
-  if (record.version !== planRecordVersion || typeof name !== "string" || name === "") return "damaged";
+  if (typeof name !== "string" || name === "") return "damaged";
   if (typeof savedAt !== "number" || !Number.isFinite(savedAt)) return "damaged";
   const inputs = readHallInputs(record.inputs);
   // A price missing from the record was not set.
@@ -81,9 +82,6 @@ export function readPlanRecord(id: string, text: string): Plan | UnreadableRecor
   if (!inputs || !prices) return "damaged";
   return { id, name, savedAt, inputs, prices: prices as PriceTexts };
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The named texts of an object, a missing one taken as `missing` when given; undefined if any is not a text. */
 function texts(value: unknown, names: readonly string[], missing?: string): Record<string, string> | undefined {

@@ -1,5 +1,5 @@
+import { formatNumber, formatPlainInteger } from "@/core/numbers/format_number";
 import { trimWhiteSpace } from "@/core/text/white_space";
-import { formatNumber, formatPlainInteger } from "../../../core/numbers/format_number";
 import { annualHarvest, averageYieldPercent, calculateResults, type HallResults } from "./hall_estimate";
 import {
   anyPriceSet,
@@ -80,7 +80,7 @@ export const tileIds = Object.keys(tileLabels) as TileId[];
 
 /** All twelve tiles for the six inputs. */
 export function resultTiles(inputs: HallInputs): ResultTiles {
-  const results = calculateResults(inputs.length, inputs.width, inputs.floorCount, inputs.rowCount);
+  const results = calculateResults(inputs);
   const values = tileValues(results, inputs);
   return Object.fromEntries(tileIds.map((id) => [id, { ...tileLabels[id], value: values[id] }])) as Record<
     TileId,
@@ -121,7 +121,7 @@ function costLines(
   shownText: (text: string) => string,
   tileLine: (tile: ResultTile) => string,
 ): string[] {
-  const results = calculateResults(inputs.length, inputs.width, inputs.floorCount, inputs.rowCount);
+  const results = calculateResults(inputs);
   const costs = periodCosts({ results, period: inputs.period, hallCount: inputs.hallCount }, prices);
   return [
     "هزینه و سود یک دوره",

@@ -34,7 +34,7 @@ describe("figures shown", () => {
   it("never read NaN or -0, whatever the inputs and prices hold", { timeout: 30_000 }, () => {
     fc.assert(
       fc.property(inputSet, priceSet, (inputs, prices) => {
-        const results = calculateResults(inputs.length, inputs.width, inputs.floorCount, inputs.rowCount);
+        const results = calculateResults(inputs);
         const costs = periodCosts({ results, period: inputs.period, hallCount: inputs.hallCount }, prices);
         const tiles = [...Object.values(resultTiles(inputs)), ...Object.values(periodCostTiles(costs))];
         for (const { value } of tiles) expect(value).not.toMatch(unreadable);

@@ -1,7 +1,7 @@
 import { memo, useMemo } from "react";
 import { useNavigator } from "@/core/navigation/navigator";
 import { AppBar } from "@/core/widgets/app_bar";
-import { CostsIcon, PeriodsIcon, PlansIcon, SavePlanIcon, ShareIcon } from "../shared/app_bar_icons";
+import { AppBarIcon } from "../shared/app_bar_icons";
 
 /** What the calculator's app bar offers besides back. */
 export interface CalculatorActions {
@@ -20,11 +20,11 @@ export const CalculatorAppBar = memo(function CalculatorAppBar(props: Calculator
   const { canShare, onShare, onCosts, onSavePlan, onPlans, onPeriods } = props;
   const actions = useMemo(
     () => [
-      { label: "ارسال نتایج", icon: <ShareIcon size={24} />, disabled: !canShare, onClick: onShare },
-      { label: "هزینه و سود", icon: <CostsIcon size={24} />, onClick: onCosts },
-      { label: "ذخیره طرح", icon: <SavePlanIcon size={24} />, onClick: onSavePlan },
-      { label: "طرح‌های من", icon: <PlansIcon size={24} />, onClick: onPlans },
-      { label: "دوره‌های من", icon: <PeriodsIcon size={24} />, onClick: onPeriods },
+      { label: "ارسال نتایج", icon: <AppBarIcon name="share" size={24} />, disabled: !canShare, onClick: onShare },
+      { label: "هزینه و سود", icon: <AppBarIcon name="costs" size={24} />, onClick: onCosts },
+      { label: "ذخیره طرح", icon: <AppBarIcon name="savePlan" size={24} />, onClick: onSavePlan },
+      { label: "طرح‌های من", icon: <AppBarIcon name="plans" size={24} />, onClick: onPlans },
+      { label: "دوره‌های من", icon: <AppBarIcon name="periods" size={24} />, onClick: onPeriods },
     ],
     [canShare, onShare, onCosts, onSavePlan, onPlans, onPeriods],
   );

@@ -1,3 +1,5 @@
+import type { FittedLine } from "@/core/widgets/result_tile/fitted_line";
+import { resultValueLine } from "@/core/widgets/result_tile/result_calcu_item";
 import { calculateResults, type HallResults } from "@/features/hall_calculator/domain/hall_estimate";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import {
@@ -7,8 +9,6 @@ import {
   tileLabels,
   tileValues,
 } from "@/features/hall_calculator/domain/result_tiles";
-import type { FittedLine } from "../../../../core/widgets/result_tile/fitted_line";
-import { resultValueLine } from "../../../../core/widgets/result_tile/result_calcu_item";
 
 export type InputName = keyof HallInputs;
 
@@ -26,7 +26,7 @@ export type FigureTiles = Readonly<Record<TileId, FigureTile>>;
  */
 export class CalculatorFigures {
   private inputs = emptyInputs;
-  private results: HallResults = calculateResults("", "", "", "");
+  private results: HallResults = calculateResults(emptyInputs);
   private readonly listeners = new Set<(texts: HallInputs) => void>();
   readonly tiles: FigureTiles;
 
@@ -61,8 +61,7 @@ export class CalculatorFigures {
   edit(name: InputName, text: string): void {
     if (this.inputs[name] === text) return;
     this.inputs = { ...this.inputs, [name]: text };
-    const { length, width, floorCount, rowCount } = this.inputs;
-    this.results = calculateResults(length, width, floorCount, rowCount);
+    this.results = calculateResults(this.inputs);
     const values = tileValues(this.results, this.inputs);
     for (const id of tileIds) this.tiles[id].line.show(values[id]);
     for (const listener of this.listeners) listener(this.inputs);

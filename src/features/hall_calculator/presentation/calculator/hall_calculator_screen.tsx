@@ -9,18 +9,18 @@ import { TextButton } from "@/core/widgets/flat_buttons";
 import { RaisedButton } from "@/core/widgets/raised_button";
 import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
+import { numberInputFilter } from "@/core/widgets/number_input_filter";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
 import { type HallPlan, hallPlan } from "@/features/hall_calculator/domain/hall_plan";
 import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
 import type { Plan } from "@/features/hall_calculator/domain/plan";
 import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
-import { numberInputFilter } from "../../../../core/widgets/number_input_filter";
 import {
   ResultCalcuItem,
   RowOfThreeResultContent,
   RowResultContent,
-} from "../../../../core/widgets/result_tile/result_calcu_item";
-import { useLongPressCopy } from "../../../../core/widgets/use_long_press_copy";
+} from "@/core/widgets/result_tile/result_calcu_item";
+import { useLongPressCopy } from "@/core/widgets/use_long_press_copy";
 import { PlanNameDialog } from "../shared/plan_name_dialog";
 import { useCalculatorSession } from "../shared/use_calculator_session";
 import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
@@ -29,7 +29,9 @@ import { ClearAllIcon } from "./clear_all_icon";
 import { GuideDialog } from "./guide_dialog";
 import { IncomeCalculatorDialog } from "./income_calculator_dialog";
 import { usePlanSaving } from "./use_plan_saving";
+import "../shared/calculator_page.css";
 import "./hall_calculator_screen.css";
+import { pricesNotKeptMessage } from "../shared/prices_not_kept";
 
 interface InputField {
   name: InputName;
@@ -105,7 +107,11 @@ export function HallCalculatorScreen(props: {
     () =>
       onOpenPlans((plan) => {
         for (const name of inputNames) inputs.setText(name, plan.inputs[name]);
-        prices.write(plan.prices).catch(() => showBottomMessage("قیمت‌های طرح در گوشی نگه داشته نشد"));
+        prices
+          .write(plan.prices)
+          .catch((error: unknown) =>
+            showBottomMessage(pricesNotKeptMessage(error, "قیمت‌های طرح در گوشی نگه داشته نشد")),
+          );
       }),
     [onOpenPlans, inputs, prices],
   );

@@ -2,9 +2,10 @@ import { memo, useCallback, useState } from "react";
 import { AppDialog } from "@/core/widgets/app_dialog";
 import { AppTextInput } from "@/core/widgets/app_text_input";
 import { RaisedButton, type RaisedButtonStyle } from "@/core/widgets/raised_button";
+import { ResultCalcuItem, resultValueLine } from "@/core/widgets/result_tile/result_calcu_item";
 import { Text } from "@/core/widgets/text";
-import { ResultCalcuItem, resultValueLine } from "../../../../core/widgets/result_tile/result_calcu_item";
-import { filterPriceEdit, incomeEstimateText } from "../../../../core/widgets/thousands_separator_input_formatter";
+import { filterPriceEdit } from "@/core/widgets/thousands_separator_input_formatter";
+import { incomeEstimateText } from "@/features/hall_calculator/domain/income_estimate";
 import "./income_calculator_dialog.css";
 
 const title = "محاسبه درآمد ناخالص در یک دوره";

@@ -5,8 +5,11 @@ import { useAppScope } from "@/core/scope/app_scope";
 import { AppBar } from "@/core/widgets/app_bar";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
+import type { FittedLine } from "@/core/widgets/result_tile/fitted_line";
+import { ResultCalcuItem, RowResultContent, resultValueLine } from "@/core/widgets/result_tile/result_calcu_item";
 import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
 import { Text } from "@/core/widgets/text";
+import { filterPriceEdit } from "@/core/widgets/thousands_separator_input_formatter";
 import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
 import {
   type CostTileId,
@@ -20,15 +23,9 @@ import {
   priceLabels,
   priceNames,
 } from "@/features/hall_calculator/domain/period_costs";
-import type { FittedLine } from "../../../../core/widgets/result_tile/fitted_line";
-import {
-  ResultCalcuItem,
-  RowResultContent,
-  resultValueLine,
-} from "../../../../core/widgets/result_tile/result_calcu_item";
-import { filterPriceEdit } from "../../../../core/widgets/thousands_separator_input_formatter";
+import "../shared/calculator_page.css";
+import { pricesNotKeptMessage } from "../shared/prices_not_kept";
 import { useCostsInSession } from "../shared/use_calculator_session";
-import "../calculator/hall_calculator_screen.css";
 
 const title = "هزینه و سود یک دوره";
 
@@ -55,10 +52,6 @@ class CostFigures {
       withLines[id] = { title, unit, line };
     }
     this.tiles = withLines;
-  }
-
-  get texts(): PriceTexts {
-    return this.prices;
   }
 
   edit(name: PriceName, text: string): boolean {
@@ -101,10 +94,10 @@ export function PeriodCostsScreen(props: { figures: PeriodFigures }) {
   const edit = useCallback(
     (name: PriceName, text: string) => {
       if (!costs.edit(name, text) || !loaded.current) return;
-      prices.write(costs.texts).catch(() => {
+      prices.write({ [name]: text }).catch((error: unknown) => {
         if (toldFailure.current) return;
         toldFailure.current = true;
-        showBottomMessage("قیمت‌ها در گوشی نگه داشته نشد", "errorRed");
+        showBottomMessage(pricesNotKeptMessage(error, "قیمت‌ها در گوشی نگه داشته نشد"), "errorRed");
       });
     },
     [costs, prices],

@@ -15,7 +15,7 @@ import { Text } from "@/core/widgets/text";
 import { type PlanList, PlanRepository } from "@/features/hall_calculator/data/plan_repository";
 import { annualHarvest, calculateResults } from "@/features/hall_calculator/domain/hall_estimate";
 import { type Plan, shownPlanName } from "@/features/hall_calculator/domain/plan";
-import { DeleteIcon, RenameIcon } from "../shared/app_bar_icons";
+import { AppBarIcon } from "../shared/app_bar_icons";
 import { type NameOutcome, PlanNameDialog } from "../shared/plan_name_dialog";
 import "./plans_screen.css";
 
@@ -29,7 +29,8 @@ type Asking = { about: "rename" | "delete"; plan: Plan } | undefined;
 
 /**
  * The plans kept on the phone, newest first: a tap on one hands it to `onLoad`; each can be
- * renamed or, once confirmed, deleted. Records that could not be read are counted above the list.
+ * renamed or, once confirmed, deleted. Records that could not be read are counted above
+ * the list, the damaged apart from those of a later version of the app.
  */
 export function PlansScreen(props: { onLoad(plan: Plan): void }) {
   const { onLoad } = props;
@@ -135,11 +136,12 @@ const PlanListing = memo(function PlanListing(props: {
   const { listing, onLoad, onAsk } = props;
   if (listing.stage === "reading") return null;
   if (listing.stage === "failed") return <Notice text="طرح‌ها خوانده نشد" />;
-  const { plans, unreadable } = listing;
+  const { plans, damaged, newer } = listing;
   return (
     <>
-      {unreadable > 0 && <Notice text={`${unreadable} طرح آسیب دیده است و خوانده نشد`} />}
-      {plans.length === 0 && unreadable === 0 && <Notice text="هنوز طرحی ذخیره نشده است" />}
+      {damaged > 0 && <Notice text={`${damaged} طرح آسیب دیده است و خوانده نشد`} />}
+      {newer > 0 && <Notice text={`${newer} طرح از نسخه‌ی جدیدتر برنامه است و خوانده نشد`} />}
+      {plans.length === 0 && damaged === 0 && newer === 0 && <Notice text="هنوز طرحی ذخیره نشده است" />}
       {plans.length > 0 && (
         <ul className="plan-list">
           {plans.map((plan) => (
@@ -169,8 +171,8 @@ const PlanRow = memo(function PlanRow(props: {
   onAsk(about: "rename" | "delete", plan: Plan): void;
 }) {
   const { plan, onLoad, onAsk } = props;
-  const { length, width, floorCount, rowCount, period, hallCount } = plan.inputs;
-  const results = calculateResults(length, width, floorCount, rowCount);
+  const { period, hallCount } = plan.inputs;
+  const results = calculateResults(plan.inputs);
   const name = shownPlanName(plan.name);
   return (
     <li className="plan-row">
@@ -194,10 +196,10 @@ const PlanRow = memo(function PlanRow(props: {
         </Text>
       </button>
       <IconButton label={`تغییر نام ${name}`} onClick={() => onAsk("rename", plan)}>
-        <RenameIcon size={24} />
+        <AppBarIcon name="rename" size={24} />
       </IconButton>
       <IconButton label={`حذف ${name}`} onClick={() => onAsk("delete", plan)}>
-        <DeleteIcon size={24} />
+        <AppBarIcon name="delete" size={24} />
       </IconButton>
     </li>
   );
