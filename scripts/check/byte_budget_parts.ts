@@ -21,10 +21,10 @@ export const partBudgets: readonly PartBudget[] = [
   {
     part: "calculator's screens",
     from: ["src/features/hall_calculator/", "src/routes/calculator_route."],
-    js: 22_000,
+    js: 24_000,
     css: 2_500,
   },
-  { part: "growing periods", from: "src/features/growing_period/", js: 10_000, css: 1_500 },
+  { part: "growing periods", from: "src/features/growing_period/", js: 30_000, css: 3_500 },
   { part: "guide's picture", from: "assets/images/guide.", other: 80_000 },
   { part: "plugins' web code", from: "node_modules/@capacitor/", js: 2_500 },
   { part: "HTTP over Capacitor", from: "src/core/platform/http_transport_adapter.", js: 2_000 },

@@ -2,11 +2,7 @@ import * as fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FormatError, parseLenient } from "@/core/numbers/lenient_parse";
 import type { EditValue } from "@/core/widgets/app_text_input";
-import {
-  digitsOnly,
-  filterPriceEdit,
-  ThousandsSeparatorInputFormatter,
-} from "./thousands_separator_input_formatter";
+import { digitsOnly, filterPriceEdit, ThousandsSeparatorInputFormatter } from "./thousands_separator_input_formatter";
 
 function caretAt(text: string, offset = text.length): EditValue {
   return { text, selection: { start: offset, end: offset } };

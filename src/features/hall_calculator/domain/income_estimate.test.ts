@@ -14,9 +14,10 @@ describe("incomeEstimateText", () => {
     expect(incomeEstimateText(harvest, price, formatNumber)).toBe(estimate);
   });
 
-  it("reads a price field too long for a double as ∞", () => {
+  it("reads the longest price the field takes whole, and a digit run too long for a double as ∞", () => {
     const field = filterPriceEdit({ text: "9".repeat(400), selection: { start: 400, end: 400 } }).text;
-    expect(incomeEstimateText(20, field, formatNumber)).toBe("∞");
+    expect(incomeEstimateText(20, field, formatNumber)).toBe("19,999,999,999,980");
+    expect(incomeEstimateText(20, "9".repeat(400), formatNumber)).toBe("∞");
   });
 
   it("shows the product with the formatter it is handed", () => {

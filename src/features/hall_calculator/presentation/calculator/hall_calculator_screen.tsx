@@ -6,21 +6,21 @@ import { trimWhiteSpace } from "@/core/text/white_space";
 import { AppTextInput, type AppTextInputHandle } from "@/core/widgets/app_text_input";
 import { showBottomMessage } from "@/core/widgets/bottom_message";
 import { TextButton } from "@/core/widgets/flat_buttons";
-import { RaisedButton } from "@/core/widgets/raised_button";
-import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
-import { Text } from "@/core/widgets/text";
 import { numberInputFilter } from "@/core/widgets/number_input_filter";
-import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
-import { type HallPlan, hallPlan } from "@/features/hall_calculator/domain/hall_plan";
-import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
-import type { Plan } from "@/features/hall_calculator/domain/plan";
-import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
+import { RaisedButton } from "@/core/widgets/raised_button";
 import {
   ResultCalcuItem,
   RowOfThreeResultContent,
   RowResultContent,
 } from "@/core/widgets/result_tile/result_calcu_item";
+import { ScreenContent, ScreenPage } from "@/core/widgets/screen_page";
+import { Text } from "@/core/widgets/text";
 import { useLongPressCopy } from "@/core/widgets/use_long_press_copy";
+import { periodPricesEntry } from "@/features/hall_calculator/data/period_prices_repository";
+import { type HallPlan, hallPlan } from "@/features/hall_calculator/domain/hall_plan";
+import type { PeriodFigures } from "@/features/hall_calculator/domain/period_costs";
+import type { Plan } from "@/features/hall_calculator/domain/plan";
+import { inputLabels, planText } from "@/features/hall_calculator/domain/result_tiles";
 import { PlanNameDialog } from "../shared/plan_name_dialog";
 import { useCalculatorSession } from "../shared/use_calculator_session";
 import { type CalculatorActions, CalculatorAppBar } from "./calculator_app_bar";
