@@ -21,7 +21,7 @@ test.describe("the calculator's icon-only actions at 412 px", () => {
     await page.locator("input:focus").blur();
   });
 
-  for (const name of ["ارسال نتایج", "هزینه و سود", "ذخیره طرح", "طرح‌های من"]) {
+  for (const name of ["ارسال نتایج", "هزینه و سود", "ذخیره طرح", "گزینه‌های بیشتر"]) {
     test(`a long press on "${name}" shows its name beside it and does nothing else`, async ({ page }) => {
       const bar = visiblePage(page).getByRole("banner");
       const action = bar.getByRole("button", { name, exact: true });

@@ -37,34 +37,34 @@ test.describe("where the focus goes", () => {
     await openScreen(page, "calculator");
   });
 
-  for (const { action, heading } of [
-    { action: "هزینه و سود", heading: "هزینه و سود یک دوره" },
-    { action: "طرح‌های من", heading: "طرح‌های من" },
-  ]) {
-    test(`back from "${heading}" lands on the action that opened it`, async ({ page }) => {
-      await tap(page, bar(page).getByRole("button", { name: action, exact: true }));
-      await shown(page, heading);
+  test("back from the costs screen lands on the action that opened it", async ({ page }) => {
+    await tap(page, bar(page).getByRole("button", { name: "هزینه و سود", exact: true }));
+    await shown(page, "هزینه و سود یک دوره");
+    await tap(page, bar(page).getByRole("button", { name: "بازگشت", exact: true }));
+    await expect(bar(page)).toContainText("Qorvesta");
+    await expect(bar(page).getByRole("button", { name: "هزینه و سود", exact: true })).toBeFocused();
+  });
+
+  for (const width of [412, 320]) {
+    test(`back from the plans, opened from the overflow menu at ${width} px, lands on the menu's button`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 568 });
+      const more = bar(page).getByRole("button", { name: "گزینه‌های بیشتر", exact: true });
+      await tap(page, more);
+      await tap(page, page.getByRole("menuitem", { name: "طرح‌های من", exact: true }));
+      await shown(page, "طرح‌های من");
       await tap(page, bar(page).getByRole("button", { name: "بازگشت", exact: true }));
-      await expect(bar(page)).toContainText("Qorvesta");
-      await expect(bar(page).getByRole("button", { name: action, exact: true })).toBeFocused();
+      await expect(more).toBeFocused();
     });
   }
-
-  test("back from a screen opened from the overflow menu lands on the menu's button", async ({ page }) => {
-    await page.setViewportSize({ width: 320, height: 568 });
-    const more = bar(page).getByRole("button", { name: "گزینه‌های بیشتر", exact: true });
-    await tap(page, more);
-    await tap(page, page.getByRole("menuitem", { name: "طرح‌های من", exact: true }));
-    await shown(page, "طرح‌های من");
-    await tap(page, bar(page).getByRole("button", { name: "بازگشت", exact: true }));
-    await expect(more).toBeFocused();
-  });
 
   test("after a plan is deleted, the plan in its place takes the focus; after the last, the notice that none is left", async ({
     page,
   }) => {
     await keepThreePlans(page);
-    await tap(page, bar(page).getByRole("button", { name: "طرح‌های من", exact: true }));
+    await tap(page, bar(page).getByRole("button", { name: "گزینه‌های بیشتر", exact: true }));
+    await tap(page, page.getByRole("menuitem", { name: "طرح‌های من", exact: true }));
     await shown(page, "طرح‌های من");
     const plans = visiblePage(page);
     for (const { name, next } of [
