@@ -233,7 +233,10 @@ test("three halls under way at once, records that cannot be read counted and lef
   });
   await enter(page, { length: "10", width: "1", floorCount: "4", rowCount: "2" });
   await runAppBarAction(page, "دوره‌های من");
-  await expect(visiblePage(page).getByText("2 دوره آسیب دیده است و خوانده نشد", { exact: true })).toBeVisible();
+  await expect(visiblePage(page).getByText("1 دوره آسیب دیده است و خوانده نشد", { exact: true })).toBeVisible();
+  await expect(
+    visiblePage(page).getByText("1 دوره از نسخه‌ی جدیدتر برنامه است و خوانده نشد", { exact: true }),
+  ).toBeVisible();
   for (const [hall, start] of [
     ["سالن ۱", "1405/09/01"],
     ["سالن ۲", "1405/09/15"],

@@ -13,7 +13,7 @@ const period = (id: string, hallName: string): Period => ({
 });
 
 describe("the kept periods", () => {
-  it("keep one record per hall, count the unreadable ones and leave them as they are", async () => {
+  it("keep one record per hall, count the damaged and the later ones apart and leave them as they are", async () => {
     const store = new FakePlanStore();
     const periods = new PeriodRepository(store);
     await periods.save(period("a", "سالن ۱"));
@@ -22,7 +22,7 @@ describe("the kept periods", () => {
     await store.put("c", "{damaged");
     await store.put("d", '{"version":9}');
     const list = await new PeriodRepository(store).list();
-    expect(list.unreadable).toBe(2);
+    expect([list.damaged, list.newer]).toEqual([1, 1]);
     expect(list.periods.map((kept) => [kept.id, kept.harvests.length]).sort()).toEqual([
       ["a", 1],
       ["b", 0],

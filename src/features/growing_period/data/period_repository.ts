@@ -3,8 +3,8 @@ import type { ScopeEntry } from "@/core/scope/app_scope";
 import type { Period } from "@/features/growing_period/domain/period";
 import { periodRecord, readPeriodRecord } from "@/features/growing_period/domain/period_record";
 
-/** The kept periods that could be read and how many records could not be. */
-export type PeriodList = Readonly<{ periods: Period[]; unreadable: number }>;
+/** The kept periods that could be read, and how many records are damaged or of a later version. */
+export type PeriodList = Readonly<{ periods: Period[]; damaged: number; newer: number }>;
 
 export const newRecordId = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
@@ -21,13 +21,13 @@ export class PeriodRepository {
 
   async list(): Promise<PeriodList> {
     const periods: Period[] = [];
-    let unreadable = 0;
+    const unread = { damaged: 0, newer: 0 };
     for (const { id, text } of await this.store.list()) {
       const period = readPeriodRecord(id, text);
-      if (typeof period === "string") unreadable++;
+      if (typeof period === "string") unread[period]++;
       else periods.push(period);
     }
-    return { periods, unreadable };
+    return { periods, ...unread };
   }
 
   async find(id: string): Promise<Period | undefined> {

@@ -1,9 +1,10 @@
 import { isoDayText, readIsoDay } from "@/core/dates/calendar_day";
+import { isObject, type RecordVersions, readVersioned, type UnreadableRecord } from "@/core/records/versioned_record";
 import type { Harvest, Period, PlannedHall } from "./period";
 import { stageNames } from "./stage_schedule";
 
-/** The version of the record written; a record of a later version is left as it is, unread. */
-export const periodRecordVersion = 1;
+/** The record's versions: the one written now, and the steps that read the older ones (none yet). */
+const versions: RecordVersions = { current: 1, upgrades: {} };
 
 // JSON has no ∞: a hall too large to compute keeps its figures as the words Number() reads back.
 const keepNumber = (_key: string, value: unknown) =>
@@ -14,7 +15,7 @@ export function periodRecord(period: Period): string {
   const { hallName, startDay, stageDays, harvests, endDay, plan } = period;
   return JSON.stringify(
     {
-      version: periodRecordVersion,
+      version: versions.current,
       hallName,
       startDay: isoDayText(startDay),
       stageDays,
@@ -26,20 +27,10 @@ export function periodRecord(period: Period): string {
   );
 }
 
-/** Why a record could not be read: damaged, or written by a later version of the app. */
-export type UnreadableRecord = "damaged" | "newer";
-
 /** Reads a stored record back into its period, or says why it cannot. */
 export function readPeriodRecord(id: string, text: string): Period | UnreadableRecord {
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    return "damaged";
-  }
-  if (!isObject(record) || typeof record.version !== "number") return "damaged";
-  if (record.version > periodRecordVersion) return "newer";
-  if (record.version !== periodRecordVersion) return "damaged";
+  const record = readVersioned(text, versions);
+  if (typeof record === "string") return record;
   const { hallName, stageDays } = record;
   const startDay = readIsoDay(record.startDay);
   const endDay = record.endDay === undefined ? undefined : readIsoDay(record.endDay);
@@ -81,9 +72,6 @@ function readPlan(value: unknown): PlannedHall | undefined {
 }
 
 const keptWord = (word: string) => (["Infinity", "-Infinity", "NaN"].includes(word) ? Number(word) : undefined);
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const isTexts = (value: unknown): value is Record<string, string> =>
   isObject(value) && Object.values(value).every((text) => typeof text === "string");

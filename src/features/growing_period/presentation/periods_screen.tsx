@@ -92,15 +92,16 @@ const PeriodListing = memo(function PeriodListing(props: { listing: Listing; onO
   const day = useMemo(today, []);
   if (listing.stage === "reading") return null;
   if (listing.stage === "failed") return <Notice text="دوره‌ها خوانده نشد" />;
-  const { periods, unreadable } = listing;
+  const { periods, damaged, newer } = listing;
   const active = periods.filter((period) => period.endDay === undefined);
   const ended = periods.filter((period) => period.endDay !== undefined);
   active.sort((a, b) => b.startDay - a.startDay || a.hallName.localeCompare(b.hallName));
   ended.sort((a, b) => (b.endDay ?? 0) - (a.endDay ?? 0));
   return (
     <>
-      {unreadable > 0 && <Notice text={`${unreadable} دوره آسیب دیده است و خوانده نشد`} />}
-      {periods.length === 0 && unreadable === 0 && <Notice text="هنوز دوره‌ای شروع نشده است" />}
+      {damaged > 0 && <Notice text={`${damaged} دوره آسیب دیده است و خوانده نشد`} />}
+      {newer > 0 && <Notice text={`${newer} دوره از نسخه‌ی جدیدتر برنامه است و خوانده نشد`} />}
+      {periods.length === 0 && damaged + newer === 0 && <Notice text="هنوز دوره‌ای شروع نشده است" />}
       {active.length > 0 && <PeriodGroup title="دوره‌های جاری" periods={active} day={day} onOpen={onOpen} />}
       {ended.length > 0 && <PeriodGroup title="دوره‌های پایان‌یافته" periods={ended} day={day} onOpen={onOpen} />}
     </>
