@@ -3,7 +3,7 @@
 // and returns the function that takes it down.
 import { closeOnBack } from "./back_action.js";
 import { calculateResults, resultTiles, tileTexts } from "./hall_estimate.js";
-import { backIcon, clearAllIcon, costsIcon, plansIcon, savePlanIcon, shareIcon } from "./icons.js";
+import { backIcon, clearAllIcon, costsIcon, savePlanIcon, shareIcon } from "./icons.js";
 import { openIncomeDialog } from "./income_dialog.js";
 import "./ripple.js";
 import { createTile, releaseLines, showValues } from "./result_tile.js";
@@ -31,10 +31,10 @@ const template = `
   <header class="app-bar">
     ${iconButton("بازگشت", backIcon)}
     <h1>Qorvesta</h1>
-    ${iconButton("طرح‌های من", plansIcon)}
     ${iconButton("ذخیره طرح", savePlanIcon)}
     ${iconButton("هزینه و سود", costsIcon)}
     ${iconButton("ارسال نتایج", shareIcon, " disabled")}
+    <button type="button" class="icon-button overflow-button" aria-label="گزینه‌های بیشتر"><span aria-hidden="true">⋮</span></button>
   </header>
   <main class="screen-content">
     <div class="scroll"><div class="calculator-body">

@@ -6,11 +6,6 @@ const stroke = (width) => `fill="none" stroke="currentColor" stroke-width="${wid
 
 export const backIcon = icon(24, `<path d="M20 12H5.5M12 5.5 5.5 12 12 18.5" ${stroke(2.25)}/>`, "flip");
 
-export const plansIcon = icon(
-  24,
-  `<path d="M8 7h12v14H8z" ${stroke(2)} stroke-linejoin="round"/><path d="M5 17V4h11M11 11h6M11 15h6" ${stroke(2)}/>`,
-);
-
 export const savePlanIcon = icon(
   24,
   `<path d="M6 3h8l4 4v14H6z" ${stroke(2)} stroke-linejoin="round"/><path d="M14 3v4h4M12 10.5v7M8.5 14h7" ${stroke(2)}/>`,

@@ -5,12 +5,14 @@ import { crossIcon } from "./icons.js";
 export function createField({ label, hint, action, clearable }) {
   const box = document.createElement("div");
   box.className = "field";
-  box.innerHTML = `<div class="field-box">
+  box.innerHTML = `<div class="label-space" aria-hidden="true"></div>
+    <div class="field-box">
+      <div class="label-size" aria-hidden="true"></div>
       <div class="outline" aria-hidden="true"><div class="notch"><span></span></div></div>
       <label class="field-label"></label>
       <input inputmode="numeric" autocomplete="off" spellcheck="false" />
     </div>`;
-  box.querySelector(".notch span").textContent = label;
+  for (const copy of box.querySelectorAll(".notch span, .label-space, .label-size")) copy.textContent = label;
   const labelElement = box.querySelector("label");
   labelElement.textContent = label;
   const input = box.querySelector("input");
@@ -25,7 +27,7 @@ export function createField({ label, hint, action, clearable }) {
     clear.className = "input-clear-button";
     clear.setAttribute("aria-label", `پاک کردن ${label}`);
     clear.innerHTML = crossIcon;
-    box.firstElementChild.append(clear);
+    box.querySelector(".field-box").append(clear);
   }
   return { box, input, clear };
 }
